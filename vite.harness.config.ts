@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { sharedConfig } from './vite.shared';
+import { sharedConfig } from './vite.shared.ts';
 
 // Test-only pages: built beside the app, never part of its bundle.
 export default defineConfig({

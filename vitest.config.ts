@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { sharedConfig, webExtensions } from './vite.shared';
+import { sharedConfig, webExtensions } from './vite.shared.ts';
 
 const inline = [/react-native/, /@react-navigation/, /@react-native-async-storage/, /@react-native-community/];
 

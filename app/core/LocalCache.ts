@@ -73,8 +73,8 @@ export class LocalCache {
     try {
       return JSON.parse(text) as T;
     } catch (error) {
-      devLog(`LocalCache.getJson(${key}): stored text is not JSON`, error);
-      return undefined;
+      devLog(`LocalCache.getJson(${key}): stored text is not JSON, read as absent`, error);
+      return null;
     }
   }
 

@@ -44,15 +44,15 @@ export class Settings {
     }
   }
 
-  /** The parsed value; null when nothing is stored; undefined when unreadable. */
+  /** The parsed value; null when nothing (or no valid JSON) is stored; undefined when unreadable. */
   static async getJson<T = JsonValue>(name: string): Promise<T | null | undefined> {
     const text = await Settings.get(name);
     if (text === undefined || text === null) return text;
     try {
       return JSON.parse(text) as T;
     } catch (error) {
-      devLog(`Settings.getJson(${name}): stored text is not JSON`, error);
-      return undefined;
+      devLog(`Settings.getJson(${name}): stored text is not JSON, read as absent`, error);
+      return null;
     }
   }
 
