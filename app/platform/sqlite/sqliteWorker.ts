@@ -1,0 +1,139 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, {
+  type Database,
+  type PreparedStatement,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import { runBatch, runStatement, type SyncEngine } from './statementRunner';
+import type { SqlParam, SqlRow } from './types';
+import type { WorkerAnswer, WorkerOpenAnswer, WorkerReady, WorkerRequest } from './workerProtocol';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+const cachedStatements = 200;
+
+interface OpenDatabase {
+  db: Database;
+  engine: SyncEngine;
+  finalizeAll(): void;
+}
+
+interface Engine {
+  sqlite3: Sqlite3Static;
+  pool: SAHPoolUtil;
+}
+
+let started: Promise<Engine> | null = null;
+const databases = new Map<string, OpenDatabase>();
+
+/** Turns the browser's wording into a reason a developer can act on. */
+function openFailureReason(error: unknown): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
+    return 'this browser offers no origin-private file system (OPFS), as in some private windows';
+  }
+  if (/NoModificationAllowed|InvalidState|access handle|locked/i.test(text)) {
+    return `the database is held by another tab or window of this app (${text})`;
+  }
+  return `the database could not be opened (${text})`;
+}
+
+function start(): Promise<Engine> {
+  if (!started) {
+    started = sqlite3InitModule().then(async (sqlite3) => ({ sqlite3, pool: await sqlite3.installOpfsSAHPoolVfs({}) }));
+    // A failed start may succeed later (the other tab closed), so forget it.
+    started.catch(() => {
+      started = null;
+    });
+  }
+  return started;
+}
+
+function engineFor(sqlite3: Sqlite3Static, db: Database): OpenDatabase {
+  const statements = new Map<string, PreparedStatement>();
+  const prepared = (sql: string): PreparedStatement => {
+    let statement = statements.get(sql);
+    if (statement) return statement;
+    statement = db.prepare(sql);
+    if (statements.size >= cachedStatements) {
+      const oldest = statements.keys().next().value as string;
+      statements.get(oldest)?.finalize();
+      statements.delete(oldest);
+    }
+    statements.set(sql, statement);
+    return statement;
+  };
+  const engine: SyncEngine = {
+    execute(sql: string, params: readonly SqlParam[]) {
+      const statement = prepared(sql);
+      try {
+        if (params.length > 0) statement.bind([...params]);
+        const rows: SqlRow[] = [];
+        while (statement.step()) rows.push(statement.get({}) as SqlRow);
+        const changes = statement.columnCount === 0 ? Number(db.changes()) : 0;
+        return { rows, changes };
+      } finally {
+        statement.reset(true);
+      }
+    },
+    inTransaction: () => db.pointer !== undefined && sqlite3.capi.sqlite3_get_autocommit(db.pointer) === 0,
+  };
+  return {
+    db,
+    engine,
+    finalizeAll() {
+      for (const statement of statements.values()) statement.finalize();
+      statements.clear();
+    },
+  };
+}
+
+async function open(name: string): Promise<WorkerOpenAnswer> {
+  if (databases.has(name)) return { ok: true };
+  try {
+    const { sqlite3, pool } = await start();
+    databases.set(name, engineFor(sqlite3, new pool.OpfsSAHPoolDb(`/${name}`)));
+    return { ok: true };
+  } catch (error) {
+    return { ok: false, error: openFailureReason(error) };
+  }
+}
+
+const notOpen = (name: string) => ({ ok: false as const, error: `database ${name} is not open` });
+
+async function answer(request: WorkerRequest): Promise<WorkerAnswer> {
+  switch (request.op) {
+    case 'open':
+      return { id: request.id, op: 'open', result: await open(request.name) };
+    case 'run': {
+      const open = databases.get(request.name);
+      const result = open ? runStatement(open.engine, request) : notOpen(request.name);
+      return { id: request.id, op: 'run', result };
+    }
+    case 'batch': {
+      const open = databases.get(request.name);
+      const result = open ? runBatch(open.engine, request.statements) : request.statements.map(() => notOpen(request.name));
+      return { id: request.id, op: 'batch', result };
+    }
+    case 'close': {
+      const open = databases.get(request.name);
+      databases.delete(request.name);
+      try {
+        open?.finalizeAll();
+        open?.db.close();
+      } catch {
+        // The connection is dropped either way.
+      }
+      return { id: request.id, op: 'close', result: { ok: true } };
+    }
+  }
+}
+
+// Requests are served one at a time, in the order they came.
+let served: Promise<void> = Promise.resolve();
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  served = served.then(async () => self.postMessage(await answer(request)));
+};
+self.postMessage({ op: 'ready' } satisfies WorkerReady);
