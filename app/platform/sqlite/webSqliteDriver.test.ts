@@ -13,14 +13,16 @@ function fakeWorker() {
     for (const listener of listeners.get(type) ?? []) listener(event);
   };
   const worker: WorkerLike = {
-    postMessage: (message) => received.push(message),
+    postMessage: (message: WorkerRequest) => {
+      received.push(message);
+    },
     terminate: () => {
       terminated = true;
     },
     addEventListener: (type: string, listener: Listener) => {
       listeners.set(type, [...(listeners.get(type) ?? []), listener]);
     },
-  } as WorkerLike;
+  } as unknown as WorkerLike;
   return {
     worker,
     received,
