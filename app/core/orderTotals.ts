@@ -1,5 +1,5 @@
 import { devLog } from './log';
-import { type Decimal, ONE, ZERO, decimal, maxOf, minOf, percentOf, places, readAmount, roundHalfEven, roundHalfUp } from './money';
+import { type Decimal, type MoneyInput, ONE, ZERO, decimal, maxOf, minOf, percentOf, places, readAmount, roundHalfEven, roundHalfUp } from './money';
 import type {
   Amount,
   ComputedOrderFields,
@@ -31,7 +31,39 @@ export function lineUnits(quantity: unknown): Decimal {
   return units;
 }
 
-const isPercentage = (type: unknown): boolean => typeof type === 'string' && type.toLowerCase() === 'percentage';
+/** A line's unit price from its base price, modifiers and percentage line discounts. */
+export interface UnitPrice {
+  /** Base plus modifiers, to 5 places. */
+  undiscounted: Decimal;
+  /** After the percentage discounts, compounding, floored at 0, to 5 places. */
+  price: Decimal;
+  /** The percentage cuts taken per unit, at most the undiscounted price. */
+  discountTaken: Decimal;
+}
+
+/**
+ * Only modifiers priced above 0 add to a line. Fixed line discounts leave
+ * the unit price alone: the totals take them once per line.
+ */
+export function lineUnitPrice(basePrice: MoneyInput, modifierPrices: readonly MoneyInput[], percentages: readonly MoneyInput[]): UnitPrice {
+  let unit = decimal(basePrice);
+  for (const price of modifierPrices) {
+    const amount = decimal(price);
+    if (amount.greaterThan(0)) unit = unit.plus(amount);
+  }
+  const undiscounted = roundHalfUp(unit, 5);
+  let running = undiscounted;
+  let taken = ZERO;
+  for (const percentage of percentages) {
+    const cut = percentOf(running, percentage);
+    running = running.minus(cut);
+    taken = taken.plus(cut);
+  }
+  return { undiscounted, price: roundHalfUp(maxOf(running, ZERO), 5), discountTaken: minOf(undiscounted, taken) };
+}
+
+/** "percentage" in any case; every other word means a fixed amount. */
+export const isPercentage = (type: unknown): boolean => typeof type === 'string' && type.toLowerCase() === 'percentage';
 const isFixed = (type: unknown): boolean => typeof type === 'string' && type.toLowerCase() === 'fixed';
 
 /** The gateway's figures are used while nobody asks to recompute and the gateway has totalled the order. */

@@ -70,6 +70,8 @@ export interface ChosenDiscount extends Partial<Omit<DiscountRecord, 'id' | 'amo
   id: string | number;
   amount: Amount | null;
   custom?: boolean;
+  /** The catalogue id, set by the screen that chose it. */
+  discountId?: string | number;
 }
 
 /** A discount on one line. */
