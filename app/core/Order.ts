@@ -21,6 +21,29 @@ import {
   tenderTypes,
 } from './orderTypes';
 import { amountPaidOf, applyTotals, calculatePercentageDiscountAmount, calculateTotals, isPercentage, lineUnitPrice } from './orderTotals';
+import {
+  getAssignedKitchenPrinter,
+  getAssignedKitchenPrinterLineLength,
+  getAssignedPrinter,
+  getAssignedPrinterLineLength,
+  getAssignedReceiptPrinter,
+  getAssignedReceiptPrinterLineLength,
+  getReceiptBlocks,
+  openCashDrawer,
+  printKitchenTicket,
+  printReceipt,
+  printedLine,
+  receiptBlockOrder,
+} from './orderPrinting';
+import {
+  calculateChangeAmount,
+  calculateLargestDenominations,
+  cashDenominations,
+  denominationName,
+  denominationNames,
+  determineLikelyCashAmountsReceived,
+} from './cashCalculations';
+import type { GatewayResult } from './gatewayTypes';
 import { Velqora } from './Velqora';
 
 /** A time-based id made on this device; the "-" marks it as not yet known to the gateway. */
@@ -90,6 +113,23 @@ export class Order {
   static readonly tenderTypes = tenderTypes;
   static readonly calculateTotals = calculateTotals;
   static readonly calculatePercentageDiscountAmount = calculatePercentageDiscountAmount;
+  static readonly receiptBlockOrder = receiptBlockOrder;
+  static readonly getReceiptBlocks = getReceiptBlocks;
+  static readonly printReceipt = printReceipt;
+  static readonly openCashDrawer = openCashDrawer;
+  static readonly getAssignedPrinter = getAssignedPrinter;
+  static readonly getAssignedReceiptPrinter = getAssignedReceiptPrinter;
+  static readonly getAssignedKitchenPrinter = getAssignedKitchenPrinter;
+  static readonly getAssignedPrinterLineLength = getAssignedPrinterLineLength;
+  static readonly getAssignedReceiptPrinterLineLength = getAssignedReceiptPrinterLineLength;
+  static readonly getAssignedKitchenPrinterLineLength = getAssignedKitchenPrinterLineLength;
+  static readonly printedLine = printedLine;
+  static readonly cashDenominations = cashDenominations;
+  static readonly denominationNames = denominationNames;
+  static readonly calculateChangeAmount = calculateChangeAmount;
+  static readonly calculateLargestDenominations = calculateLargestDenominations;
+  static readonly determineLikelyCashAmountsReceived = determineLikelyCashAmountsReceived;
+  static readonly denominationName = denominationName;
 
   data: OrderData;
   /** Ids of lines and order discounts removed since the last save. */
@@ -349,6 +389,11 @@ export class Order {
   /** Paid so far, tips included. */
   amountPaid(): number {
     return amountPaidOf(this.data);
+  }
+
+  /** Prints the kitchen ticket of the order as it stands now. */
+  printOrderForKitchenIfConfigured(): Promise<GatewayResult> {
+    return printKitchenTicket(this.data);
   }
 
   /** The order's data with its totals set on it (the same object). */
