@@ -1,0 +1,546 @@
+import { v1 as uuidV1 } from 'uuid';
+import { currentSqliteDriver } from '../platform/sqlite/sqliteDriverRegistry';
+import type { SqliteDatabase, SqlParam, SqlResult, SqlRow, SqlStatement } from '../platform/sqlite/types';
+import { dataStoreSchema, tableCreationOrder, type TableSchema } from './dataStoreSchema';
+import { devLog } from './log';
+import type {
+  DataFamily,
+  FieldInput,
+  ModifierRecord,
+  ModifierSetRead,
+  ModifierSetRecord,
+  PreparedRecord,
+  ProductRead,
+  ProductRecord,
+  ReadRecord,
+  RecordInput,
+  RecordsByTable,
+  SkuRecord,
+  StoredRecord,
+  TableName,
+  WhereClause,
+} from './recordTypes';
+
+/** The product columns that hold comma-joined id lists. */
+const productListColumns = ['taxrates', 'modifiersets', 'req_modifiersets'] as const;
+
+const rowsPerInsert = 10;
+/** Below every SQLite build's bound-parameter limit (999 in the oldest). */
+const idsPerStatement = 900;
+const rowOrderKey = '__rowid';
+
+const familyOfType: Readonly<Record<string, DataFamily>> = {
+  product: 'prod',
+  sku: 'prod',
+  category: 'prod',
+  discount: 'prod',
+  modifierset: 'prod',
+  modifier: 'prod',
+  taxrate: 'prod',
+  taxzone: 'prod',
+  taxtable: 'prod',
+  order: 'order',
+  item: 'order',
+  itemmodifier: 'order',
+  payment: 'order',
+};
+
+/** Matches one disallowed character. Not global, so one test never affects the next. */
+const disallowed = /[^ -~]|\\/i;
+const disallowedEverywhere = new RegExp(disallowed.source, 'gi');
+
+/** Identifiers come only from the schema; quoting keeps keywords such as `order` and `default` usable. */
+const quoted = (name: string): string => `\`${name.replaceAll('`', '``')}\``;
+
+const stripDisallowed = (text: string): string =>
+  disallowed.test(text) ? text.replace(disallowedEverywhere, '') : text;
+
+/** A whole number usable as a limit or offset. */
+const isWholeNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+const decimalText = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** The sort key of a record: undefined without the field, NaN for text that is no number. */
+function sortKey(record: object): number | undefined {
+  if (!('sortorder' in record)) return undefined;
+  const value = (record as { sortorder: unknown }).sortorder;
+  if (value === null || value === undefined || value === '') return 0;
+  if (typeof value === 'number') return value;
+  const text = String(value).trim();
+  return decimalText.test(text) ? Number(text) : Number.NaN;
+}
+
+function compareKeys(a: number | undefined, b: number | undefined): number {
+  if (a === undefined || b === undefined) return a === b ? 0 : a === undefined ? 1 : -1;
+  if (Number.isNaN(a) || Number.isNaN(b)) return 0;
+  return a - b;
+}
+
+/** Stable sort by `sortorder`, each key worked out once. */
+function sortedBySortOrder<R extends object>(records: R[]): R[] {
+  if (records.length < 2) return records;
+  const keyed = records.map((record) => ({ record, key: sortKey(record) }));
+  keyed.sort((a, b) => compareKeys(a.key, b.key));
+  for (let i = 0; i < keyed.length; i++) records[i] = keyed[i].record;
+  return records;
+}
+
+/** The text form of a filter value; absent and null bind NULL, which equals nothing. */
+const boundValue = (value: FieldInput): SqlParam => (value === null || value === undefined ? null : String(value));
+
+const splitList = (value: unknown): string[] =>
+  typeof value === 'string' && value !== '' ? value.split(',') : Array.isArray(value) ? value.map(String) : [];
+
+class BadInput extends Error {}
+
+/**
+ * The local record store: one SQLite database, one table per record type.
+ * Class-level only; the database is its only state. Every failure is logged
+ * and gives no result (undefined), never a thrown error.
+ */
+export class DataStore {
+  static readonly databaseName = 'Tavelin.db';
+
+  /** Any single character outside printable ASCII (codes 32 to 126), and the backslash. */
+  static readonly disallowedCharactersPattern: RegExp = disallowed;
+
+  // ---------------------------------------------------------------- helpers
+
+  static generateUUID(): string {
+    return uuidV1();
+  }
+
+  /** "prod" or "order"; undefined for a word that is no record type. */
+  static dataTypeForRecordType(type: string): DataFamily | undefined {
+    return Object.hasOwn(familyOfType, type) ? familyOfType[type] : undefined;
+  }
+
+  /** A local id is one the gateway does not know; gateway ids never contain "-". */
+  static isLocalId(id: unknown): boolean {
+    return typeof id === 'string' && id.includes('-');
+  }
+
+  /** Text without the disallowed characters. */
+  static stripDisallowedCharacters(text: string): string {
+    return stripDisallowed(text);
+  }
+
+  /** The open database, or undefined (logged) when it cannot be opened. */
+  static async openDatabase(): Promise<SqliteDatabase | undefined> {
+    try {
+      const opened = await currentSqliteDriver().open(DataStore.databaseName);
+      if (opened.ok) return opened.database;
+      devLog(`local store: cannot open ${DataStore.databaseName}: ${opened.error}`);
+    } catch (error) {
+      devLog(`local store: cannot open ${DataStore.databaseName}`, error);
+    }
+    return undefined;
+  }
+
+  // ----------------------------------------------------------------- schema
+
+  /** Creates every missing table with its indexes; stops at the first failing statement. */
+  static async populateSchemaIfNecessary(database: SqliteDatabase): Promise<true | undefined> {
+    for (const table of tableCreationOrder) {
+      const created = await DataStore.createTableIfNecessary(database, table, dataStoreSchema[table]);
+      if (!created) return undefined;
+    }
+    return true;
+  }
+
+  /** One table and its indexes, each only when missing; an existing table is never altered. */
+  static async createTableIfNecessary(
+    database: SqliteDatabase,
+    table: TableName,
+    entry: TableSchema,
+  ): Promise<true | undefined> {
+    const declaration = (column: string): string => {
+      if (column === 'id') return 'VARCHAR PRIMARY KEY NOT NULL';
+      if (column === 'localId') return 'VARCHAR DEFAULT NULL';
+      return entry.notNull.includes(column) ? 'VARCHAR NOT NULL' : 'VARCHAR';
+    };
+    const columns = entry.columns.map((column) => `${quoted(column)} ${declaration(column)}`).join(', ');
+    const statements = [
+      `CREATE TABLE IF NOT EXISTS ${quoted(table)} (${columns})`,
+      ...entry.indexes.map(
+        (column) => `CREATE INDEX IF NOT EXISTS ${quoted(`${table}_${column}_idx`)} ON ${quoted(table)} (${quoted(column)})`,
+      ),
+    ];
+    for (const sql of statements) {
+      const result = await database.run(sql);
+      if (!result.ok) {
+        devLog(`local store: creating ${table} failed: ${result.error}`);
+        return undefined;
+      }
+    }
+    return true;
+  }
+
+  /** Drops the table of `type`; it stays gone until the schema is populated again. */
+  static async deleteAllRecords(type: TableName): Promise<true | undefined> {
+    return DataStore.attempt(`dropping ${type}`, async () => {
+      DataStore.schemaOf(type);
+      await DataStore.run(`DROP TABLE IF EXISTS ${quoted(type)}`, []);
+      return true as const;
+    });
+  }
+
+  // ------------------------------------------------------------------ reads
+
+  /**
+   * Records of a type, optionally filtered; ordered and paged only when a
+   * limit is given. Products and modifier sets come shaped, all sorted by
+   * `sortorder`.
+   */
+  static async getRecords<T extends TableName>(
+    type: T,
+    where?: WhereClause | null,
+    orderBy?: string | null,
+    direction?: string | null,
+    offset = 0,
+    limit?: number | null,
+  ): Promise<ReadRecord<T>[] | undefined> {
+    return DataStore.attempt(`reading ${type}`, async () => {
+      const schema = DataStore.schemaOf(type);
+      if (orderBy !== undefined && orderBy !== null) DataStore.checkColumn(type, schema, orderBy);
+      let directionWord = '';
+      if (direction !== undefined && direction !== null) {
+        directionWord = direction.toUpperCase();
+        if (directionWord !== 'ASC' && directionWord !== 'DESC') throw new BadInput(`direction ${JSON.stringify(direction)}`);
+      }
+      if (!isWholeNumber(offset)) throw new BadInput(`offset ${String(offset)}`);
+      if (limit !== undefined && limit !== null && !isWholeNumber(limit)) throw new BadInput(`limit ${String(limit)}`);
+
+      const params: SqlParam[] = [];
+      let sql = `SELECT * FROM ${quoted(type)}${DataStore.whereSql(type, schema, where ?? undefined, params)}`;
+      if (limit !== undefined && limit !== null) {
+        const order = orderBy ? `${quoted(orderBy)}${directionWord ? ` ${directionWord}` : ''}, ` : '';
+        sql += ` ORDER BY ${order}rowid LIMIT ${limit}${offset > 0 ? ` OFFSET ${offset}` : ''}`;
+      } else {
+        sql += ' ORDER BY rowid';
+      }
+      const rows = await DataStore.run(sql, params);
+      return DataStore.shaped(type, rows);
+    });
+  }
+
+  /** The number of records of a type. */
+  static async recordCount(type: TableName): Promise<number | undefined> {
+    return DataStore.attempt(`counting ${type}`, async () => {
+      DataStore.schemaOf(type);
+      const rows = await DataStore.run(`SELECT COUNT(${quoted('id')}) AS n FROM ${quoted(type)}`, []);
+      return Number(rows[0]?.n ?? 0);
+    });
+  }
+
+  /** The first record whose `id` or `localId` is `id`, shaped; null when none. */
+  static async getRecordById<T extends TableName>(type: T, id: string): Promise<ReadRecord<T> | null | undefined> {
+    return DataStore.attempt(`reading ${type} ${id}`, async () => {
+      DataStore.schemaOf(type);
+      const text = String(id);
+      // Records from the gateway have an empty localId: an empty id must not find them.
+      const [sql, params] =
+        text === ''
+          ? [`SELECT * FROM ${quoted(type)} WHERE ${quoted('id')} = ? ORDER BY rowid LIMIT 1`, [text]]
+          : [
+              `SELECT * FROM ${quoted(type)} WHERE ${quoted('id')} = ? OR ${quoted('localId')} = ? ORDER BY rowid LIMIT 1`,
+              [text, text],
+            ];
+      const rows = await DataStore.run(sql, params);
+      if (rows.length === 0) return null;
+      const record = rows[0];
+      if (type === 'product') {
+        const product = record as unknown as ProductRecord;
+        const skus = await DataStore.getSkusForProduct(product);
+        if (!skus) throw new Error('its SKUs could not be read');
+        return { ...DataStore.expandProductListedValues(product), skus } as ReadRecord<T>;
+      }
+      if (type === 'modifierset') {
+        const set = record as unknown as ModifierSetRecord;
+        const modifiers = await DataStore.getModifiersForModifierSet(set);
+        if (!modifiers) throw new Error('its modifiers could not be read');
+        return { ...set, modifiers } as ReadRecord<T>;
+      }
+      return record as unknown as ReadRecord<T>;
+    });
+  }
+
+  /** The first record whose columns equal all the given values, unshaped; null when none. */
+  static async getRecordByFieldValues<T extends TableName>(
+    type: T,
+    fields: Record<string, FieldInput>,
+  ): Promise<StoredRecord<T> | null | undefined> {
+    return DataStore.attempt(`reading ${type} by fields`, async () => {
+      const schema = DataStore.schemaOf(type);
+      const params: SqlParam[] = [];
+      const sql = `SELECT * FROM ${quoted(type)}${DataStore.whereSql(type, schema, fields, params)} ORDER BY rowid LIMIT 1`;
+      const rows = await DataStore.run(sql, params);
+      return rows.length === 0 ? null : (rows[0] as unknown as StoredRecord<T>);
+    });
+  }
+
+  /** The records whose `id` (not `localId`) is one of `ids`, shaped and sorted. */
+  static async getRecordsByIds<T extends TableName>(
+    type: T,
+    ids: readonly (string | number)[],
+  ): Promise<ReadRecord<T>[] | undefined> {
+    return DataStore.attempt(`reading ${type} by ids`, async () => {
+      DataStore.schemaOf(type);
+      const unique = [...new Set(ids.map(String))];
+      if (unique.length === 0) return [];
+      const statements: SqlStatement[] = [];
+      for (let start = 0; start < unique.length; start += idsPerStatement) {
+        const chunk = unique.slice(start, start + idsPerStatement);
+        statements.push({
+          sql: `SELECT rowid AS ${quoted(rowOrderKey)}, * FROM ${quoted(type)} WHERE ${quoted('id')} IN (${chunk.map(() => '?').join(',')})`,
+          params: chunk,
+        });
+      }
+      const rows = (await DataStore.batch(statements)).flat();
+      // Chunks come one after another; the table's own order is the rowid's.
+      rows.sort((a, b) => Number(a[rowOrderKey]) - Number(b[rowOrderKey]));
+      const records = rows.map(({ [rowOrderKey]: _rowid, ...record }) => record);
+      return DataStore.shaped(type, records);
+    });
+  }
+
+  /** The product with its three id lists turned into lists ("" gives []). */
+  static expandProductListedValues<P extends Partial<Record<(typeof productListColumns)[number], unknown>>>(
+    product: P,
+  ): Omit<P, (typeof productListColumns)[number]> & Record<(typeof productListColumns)[number], string[]> {
+    const target = product as Record<string, unknown>;
+    for (const column of productListColumns) target[column] = splitList(target[column]);
+    return target as Omit<P, (typeof productListColumns)[number]> & Record<(typeof productListColumns)[number], string[]>;
+  }
+
+  /** Gives each product its SKUs (matched by the product's `id` only) and its id lists as lists. */
+  static async populateDataForProducts(products: ProductRecord[]): Promise<ProductRead[] | undefined> {
+    const skus = await DataStore.getRecords('sku');
+    if (!skus) return undefined;
+    const byParent = DataStore.childrenByParent(skus, 'product_id');
+    return products.map((product) => {
+      const read = DataStore.expandProductListedValues(product) as unknown as ProductRead;
+      read.skus = sortedBySortOrder(byParent.get(product.id) ?? []);
+      return read;
+    });
+  }
+
+  /** Gives each modifier set its modifiers, matched by the set's `id` only. */
+  static async populateModifiersForModifierSets(sets: ModifierSetRecord[]): Promise<ModifierSetRead[] | undefined> {
+    const modifiers = await DataStore.getRecords('modifier');
+    if (!modifiers) return undefined;
+    const byParent = DataStore.childrenByParent(modifiers, 'modifierset_id');
+    return sets.map((set) => {
+      const read = set as ModifierSetRead;
+      read.modifiers = sortedBySortOrder(byParent.get(set.id) ?? []);
+      return read;
+    });
+  }
+
+  /** SKUs naming the product by its `id` or its `localId`, sorted. */
+  static async getSkusForProduct(product: Pick<ProductRecord, 'id' | 'localId'>): Promise<SkuRecord[] | undefined> {
+    return DataStore.childrenOf('sku', 'product_id', product);
+  }
+
+  /** Modifiers naming the set by its `id` or its `localId`, sorted. */
+  static async getModifiersForModifierSet(
+    set: Pick<ModifierSetRecord, 'id' | 'localId'>,
+  ): Promise<ModifierRecord[] | undefined> {
+    return DataStore.childrenOf('modifier', 'modifierset_id', set);
+  }
+
+  /** Records with `sortorder` by its number ("" and null count as 0), before records without the field. */
+  static sortBySortOrder(a: object, b: object): number {
+    return compareKeys(sortKey(a), sortKey(b));
+  }
+
+  // ----------------------------------------------------------------- writes
+
+  /**
+   * Readies a record for its row, in place so the caller sees its id: values
+   * become text without disallowed characters, a missing id becomes a new
+   * local id, and a product's id lists default to "".
+   */
+  static prepareRecordForInsertion<T extends TableName>(type: T, record: RecordInput<T>): PreparedRecord {
+    const fields = record as Record<string, unknown>;
+    for (const key of Object.keys(fields)) {
+      const value = fields[key];
+      if (value !== undefined && value !== null) fields[key] = stripDisallowed(String(value));
+    }
+    const id = fields.id;
+    if (id === undefined || id === null || id === '') {
+      const localId = DataStore.generateUUID();
+      fields.id = localId;
+      fields.localId = localId;
+    } else if (DataStore.isLocalId(id)) {
+      fields.localId = id;
+    }
+    if (type === 'product') {
+      for (const column of productListColumns) {
+        if (fields[column] === undefined || fields[column] === null) fields[column] = '';
+      }
+    }
+    return fields as PreparedRecord;
+  }
+
+  /** One statement inserting all the rows, one value per column in table order and no column list. */
+  static async insertRows(database: SqliteDatabase, type: TableName, records: readonly PreparedRecord[]): Promise<SqlResult> {
+    return database.run(...DataStore.insertStatement(type, records));
+  }
+
+  /**
+   * Stores one record or a list; gives the id, or the ids in list order. A
+   * list goes in one transaction, 10 rows per statement; a failing statement
+   * keeps only its own rows out, and the call then gives no result.
+   */
+  static async addRecord<T extends TableName>(type: T, record: RecordInput<T>, queue?: boolean): Promise<string | undefined>;
+  static async addRecord<T extends TableName>(
+    type: T,
+    records: readonly RecordInput<T>[],
+    queue?: boolean,
+  ): Promise<string[] | undefined>;
+  static async addRecord<T extends TableName>(
+    type: T,
+    records: RecordInput<T> | readonly RecordInput<T>[],
+    _queue = true,
+  ): Promise<string | string[] | undefined> {
+    return DataStore.attempt(`adding ${type}`, async () => {
+      DataStore.schemaOf(type);
+      const list = Array.isArray(records) ? records : [records as RecordInput<T>];
+      const prepared = list.map((record) => DataStore.prepareRecordForInsertion(type, record));
+      const statements: SqlStatement[] = [];
+      for (let start = 0; start < prepared.length; start += rowsPerInsert) {
+        const [sql, params] = DataStore.insertStatement(type, prepared.slice(start, start + rowsPerInsert));
+        statements.push({ sql, params });
+      }
+      const database = await DataStore.requireDatabase();
+      const results = await database.batch(statements);
+      const failed = results.flatMap((result, group) =>
+        result.ok ? [] : [`rows ${group * rowsPerInsert + 1}-${Math.min((group + 1) * rowsPerInsert, prepared.length)}: ${result.error}`],
+      );
+      if (failed.length > 0) throw new Error(failed.join('; '));
+      const ids = prepared.map((record) => record.id);
+      return Array.isArray(records) ? ids : ids[0];
+    });
+  }
+
+  // --------------------------------------------------------------- internal
+
+  private static insertStatement(type: TableName, records: readonly PreparedRecord[]): [string, SqlParam[]] {
+    const columns = DataStore.schemaOf(type).columns;
+    const group = `(${columns.map(() => '?').join(',')})`;
+    const params: SqlParam[] = new Array(columns.length * records.length);
+    let at = 0;
+    for (const record of records) {
+      for (const column of columns) {
+        const value = record[column];
+        params[at++] = value === undefined ? '' : value === null ? null : String(value);
+      }
+    }
+    return [`INSERT INTO ${quoted(type)} VALUES ${records.map(() => group).join(',')}`, params];
+  }
+
+  private static schemaOf(type: string): TableSchema {
+    if (typeof type !== 'string' || !Object.hasOwn(dataStoreSchema, type)) {
+      throw new BadInput(`unknown record type ${JSON.stringify(type)}`);
+    }
+    return dataStoreSchema[type as TableName];
+  }
+
+  private static checkColumn(type: string, schema: TableSchema, column: string): void {
+    if (!schema.columns.includes(column)) throw new BadInput(`${JSON.stringify(column)} is not a column of ${type}`);
+  }
+
+  /** " WHERE ..." with every value bound; a list gives IN, an empty list matches nothing. */
+  private static whereSql(
+    type: string,
+    schema: TableSchema,
+    where: WhereClause | undefined,
+    params: SqlParam[],
+  ): string {
+    if (!where) return '';
+    const conditions: string[] = [];
+    for (const [column, value] of Object.entries(where)) {
+      DataStore.checkColumn(type, schema, column);
+      if (Array.isArray(value)) {
+        if (value.length === 0) {
+          conditions.push('0');
+          continue;
+        }
+        conditions.push(`${quoted(column)} IN (${value.map(() => '?').join(',')})`);
+        for (const element of value as FieldInput[]) params.push(boundValue(element));
+      } else {
+        conditions.push(`${quoted(column)} = ?`);
+        params.push(boundValue(value as FieldInput));
+      }
+    }
+    return conditions.length > 0 ? ` WHERE ${conditions.join(' AND ')}` : '';
+  }
+
+  private static async childrenOf<C extends 'sku' | 'modifier'>(
+    type: C,
+    parentColumn: 'product_id' | 'modifierset_id',
+    parent: { id: string; localId: string | null },
+  ): Promise<RecordsByTable[C][] | undefined> {
+    const keys = [parent.id, parent.localId].filter((key): key is string => typeof key === 'string' && key !== '');
+    const records = await DataStore.getRecords(type, { [parentColumn]: [...new Set(keys)] });
+    return records as RecordsByTable[C][] | undefined;
+  }
+
+  private static childrenByParent<C extends object>(children: C[], parentColumn: string): Map<string, C[]> {
+    const byParent = new Map<string, C[]>();
+    for (const child of children) {
+      const parentId = (child as Record<string, unknown>)[parentColumn];
+      if (typeof parentId !== 'string') continue;
+      const siblings = byParent.get(parentId);
+      if (siblings) siblings.push(child);
+      else byParent.set(parentId, [child]);
+    }
+    return byParent;
+  }
+
+  private static async shaped<T extends TableName>(type: T, rows: SqlRow[]): Promise<ReadRecord<T>[]> {
+    let records: object[] = rows;
+    if (type === 'product') {
+      const products = await DataStore.populateDataForProducts(rows as unknown as ProductRecord[]);
+      if (!products) throw new Error('the SKUs could not be read');
+      records = products;
+    } else if (type === 'modifierset') {
+      const sets = await DataStore.populateModifiersForModifierSets(rows as unknown as ModifierSetRecord[]);
+      if (!sets) throw new Error('the modifiers could not be read');
+      records = sets;
+    }
+    return sortedBySortOrder(records) as ReadRecord<T>[];
+  }
+
+  private static async requireDatabase(): Promise<SqliteDatabase> {
+    const database = await DataStore.openDatabase();
+    if (!database) throw new Error('the database is not available');
+    return database;
+  }
+
+  private static async run(sql: string, params: readonly SqlParam[]): Promise<SqlRow[]> {
+    const result = await (await DataStore.requireDatabase()).run(sql, params);
+    if (!result.ok) throw new Error(result.error);
+    return result.rows;
+  }
+
+  private static async batch(statements: readonly SqlStatement[]): Promise<SqlRow[][]> {
+    const results = await (await DataStore.requireDatabase()).batch(statements);
+    return results.map((result) => {
+      if (!result.ok) throw new Error(result.error);
+      return result.rows;
+    });
+  }
+
+  /** Runs a store operation; bad input and failures are logged and give undefined. */
+  private static async attempt<R>(what: string, operation: () => Promise<R>): Promise<R | undefined> {
+    try {
+      return await operation();
+    } catch (error) {
+      devLog(`local store: ${what} ${error instanceof BadInput ? 'refused' : 'failed'}`, error);
+      return undefined;
+    }
+  }
+}
