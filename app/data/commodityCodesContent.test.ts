@@ -152,7 +152,7 @@ describe.skipIf(!built)('the built commodity code list', () => {
     });
   });
 
-  describe('stretch fingerprints by code range', () => {
+  describe('entry counts by code range', () => {
     // Entries counted inclusively from the first code to the last.
     it.each<[string, string, number, string]>([
       ['51272111', '60105900', 7180, '(33 more than the first list\'s 7,147: this release is a later one)'],
