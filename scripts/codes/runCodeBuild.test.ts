@@ -72,6 +72,16 @@ describe('runCodeBuild', () => {
     expect(readFileSync(rebuild.outputPath, 'utf8')).toBe(serializeCodeList(expected));
   });
 
+  it('rebuilds when the stamp is unreadable', async () => {
+    const good = options(archive('good', JSON.stringify(rows(['Cats']))));
+    await runCodeBuild(good);
+    const stamp = JSON.parse(readFileSync(`${good.outputPath}.stamp`, 'utf8')) as Record<string, unknown>;
+    writeFileSync(`${good.outputPath}.stamp`, JSON.stringify({ ...stamp, counts: undefined }));
+    expect((await runCodeBuild(good)).status).toBe('built');
+    writeFileSync(`${good.outputPath}.stamp`, '{"source": ');
+    expect((await runCodeBuild(good)).status).toBe('built');
+  });
+
   it('rebuilds an output that was changed since it was written', async () => {
     const good = options(archive('good', JSON.stringify(rows(['Cats']))));
     await runCodeBuild(good);

@@ -26,7 +26,10 @@ const stampPath = (outputPath: string): string => `${outputPath}.stamp`;
 
 function readStamp(path: string): BuildStamp | null {
   try {
-    return JSON.parse(readFileSync(path, 'utf8')) as BuildStamp;
+    const stamp = JSON.parse(readFileSync(path, 'utf8')) as Partial<BuildStamp> | null;
+    const counts = stamp?.counts;
+    const complete = counts && ['segment', 'family', 'class', 'commodity'].every((level) => typeof counts[level as keyof LevelCounts] === 'number');
+    return complete && typeof stamp.source === 'string' && typeof stamp.recipe === 'string' && typeof stamp.output === 'string' ? (stamp as BuildStamp) : null;
   } catch {
     return null;
   }
