@@ -1,0 +1,271 @@
+import { devLog } from '../../core/log';
+import type { ApiKeyCredentials, BridgeDictionary, BridgeOperation, GatewayHostName, VelqoraBridge } from './types';
+
+/**
+ * The browser's bridge: every call goes over one WebSocket to the stand-in,
+ * multiplexed by a call id, so pending foreground calls (a terminal start, a
+ * barcode read) never hold up the background channel's status polls the way
+ * HTTP requests would under the browser's six-connections-per-host limit.
+ */
+
+/** A call from the page. */
+export interface BridgeCallFrame {
+  id: number;
+  op: BridgeOperation;
+  args: unknown[];
+}
+
+/** What the stand-in sends: the device id on connecting, then one answer per call. */
+export type BridgeServerFrame =
+  | { type: 'hello'; deviceId: string }
+  | { type: 'result'; id: number; value: string | null }
+  | { type: 'error'; id: number | null; message: string };
+
+/** The part of the WebSocket API used here; the browser's and the `ws` package's both have it. */
+export interface WebSocketLike {
+  readonly readyState: number;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  onmessage: unknown;
+  onclose: unknown;
+  onerror: unknown;
+}
+
+export type WebSocketConstructor = new (url: string) => WebSocketLike;
+
+/** Where the page keeps the opaque device id the stand-in gave it. */
+export interface DeviceIdStore {
+  load(): string | null;
+  save(deviceId: string): void;
+}
+
+export const deviceIdStorageKey = 'tavelin.velqoraDeviceId';
+
+export function createMemoryDeviceIdStore(initial: string | null = null): DeviceIdStore {
+  let value = initial;
+  return {
+    load: () => value,
+    save: (deviceId) => {
+      value = deviceId;
+    },
+  };
+}
+
+function defaultDeviceIdStore(): DeviceIdStore {
+  const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
+  if (!storage) return createMemoryDeviceIdStore();
+  return {
+    load: () => {
+      try {
+        return storage.getItem(deviceIdStorageKey);
+      } catch {
+        return null;
+      }
+    },
+    save: (deviceId) => {
+      try {
+        storage.setItem(deviceIdStorageKey, deviceId);
+      } catch (error) {
+        devLog('Could not keep the Velqora device id', error);
+      }
+    },
+  };
+}
+
+export interface WebSocketBridgeOptions {
+  /** The stand-in's bridge address, e.g. "ws://127.0.0.1:8665/bridge". */
+  url: string;
+  /** The WebSocket class; the global one when absent (in Node, pass the `ws` package's). */
+  WebSocketImpl?: WebSocketConstructor;
+  deviceIdStore?: DeviceIdStore;
+  /** How long to wait for the stand-in's greeting. */
+  connectTimeoutMs?: number;
+}
+
+export interface WebSocketBridge extends VelqoraBridge {
+  /** The device id in use, once the stand-in has given or confirmed one. */
+  deviceId(): string | null;
+  /** Closes the connection: pending calls fail; the next call connects anew. */
+  disconnect(): void;
+}
+
+const openState = 1;
+
+function parseServerFrame(data: unknown): BridgeServerFrame | undefined {
+  if (typeof data !== 'string') return undefined;
+  try {
+    const frame = JSON.parse(data) as unknown;
+    if (typeof frame !== 'object' || frame === null) return undefined;
+    const f = frame as Record<string, unknown>;
+    if (f.type === 'hello' && typeof f.deviceId === 'string') return { type: 'hello', deviceId: f.deviceId };
+    if (f.type === 'result' && typeof f.id === 'number' && (typeof f.value === 'string' || f.value === null)) {
+      return { type: 'result', id: f.id, value: f.value };
+    }
+    if (f.type === 'error' && (typeof f.id === 'number' || f.id === null) && typeof f.message === 'string') {
+      return { type: 'error', id: f.id, message: f.message };
+    }
+  } catch {
+    // Not a frame of ours.
+  }
+  return undefined;
+}
+
+function downloadText(fileName: string, text: string): void {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
+  const url = URL.createObjectURL(new Blob([text], { type: 'text/plain' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
+
+interface PendingCall {
+  socket: WebSocketLike;
+  op: BridgeOperation;
+  resolve(value: string | undefined): void;
+  reject(error: Error): void;
+}
+
+export function createWebSocketBridge(options: WebSocketBridgeOptions): WebSocketBridge {
+  const Impl = options.WebSocketImpl ?? (globalThis as { WebSocket?: unknown }).WebSocket as WebSocketConstructor | undefined;
+  const store = options.deviceIdStore ?? defaultDeviceIdStore();
+  const connectTimeoutMs = options.connectTimeoutMs ?? 10_000;
+  const pending = new Map<number, PendingCall>();
+  let deviceId = store.load();
+  let connecting: Promise<WebSocketLike> | null = null;
+  let current: WebSocketLike | null = null;
+  let lastCallId = 0;
+
+  function connect(): Promise<WebSocketLike> {
+    if (connecting) return connecting;
+    const attempt = new Promise<WebSocketLike>((resolve, reject) => {
+      if (!Impl) {
+        reject(new Error('Velqora bridge: no WebSocket available'));
+        return;
+      }
+      const url = deviceId ? `${options.url}${options.url.includes('?') ? '&' : '?'}device=${encodeURIComponent(deviceId)}` : options.url;
+      let socket: WebSocketLike;
+      try {
+        socket = new Impl(url);
+      } catch (error) {
+        reject(new Error(`Velqora bridge: cannot connect to ${options.url}: ${error instanceof Error ? error.message : String(error)}`));
+        return;
+      }
+      let greeted = false;
+      const timer = setTimeout(() => {
+        if (greeted) return;
+        reject(new Error(`Velqora bridge: no answer from ${options.url}`));
+        socket.close();
+      }, connectTimeoutMs);
+
+      socket.onmessage = (event: { data: unknown }) => {
+        const frame = parseServerFrame(event.data);
+        if (!frame) {
+          devLog('Velqora bridge: unreadable frame from the stand-in');
+          return;
+        }
+        if (frame.type === 'hello') {
+          greeted = true;
+          clearTimeout(timer);
+          deviceId = frame.deviceId;
+          store.save(frame.deviceId);
+          current = socket;
+          resolve(socket);
+          return;
+        }
+        if (frame.id === null) {
+          devLog('Velqora bridge: the stand-in refused a frame', frame.type === 'error' ? frame.message : undefined);
+          return;
+        }
+        const call = pending.get(frame.id);
+        if (!call) return;
+        pending.delete(frame.id);
+        if (frame.type === 'result') call.resolve(frame.value ?? undefined);
+        else call.reject(new Error(frame.message));
+      };
+      socket.onerror = () => {
+        // A close event follows; it fails what is pending.
+      };
+      socket.onclose = (event: { code?: number }) => {
+        clearTimeout(timer);
+        if (current === socket) current = null;
+        if (connecting === attempt) connecting = null;
+        const code = event?.code ? ` (code ${event.code})` : '';
+        if (!greeted) reject(new Error(`Velqora bridge: could not connect to ${options.url}${code}`));
+        for (const [id, call] of pending) {
+          if (call.socket !== socket) continue;
+          pending.delete(id);
+          call.reject(new Error(`Velqora bridge: connection to the stand-in closed${code} during ${call.op}`));
+        }
+      };
+    });
+    connecting = attempt;
+    attempt.catch(() => {
+      if (connecting === attempt) connecting = null;
+    });
+    return attempt;
+  }
+
+  async function call(op: BridgeOperation, args: unknown[]): Promise<string | undefined> {
+    const socket = await connect();
+    return new Promise<string | undefined>((resolve, reject) => {
+      if (socket.readyState !== openState) {
+        reject(new Error(`Velqora bridge: connection to the stand-in closed before ${op}`));
+        return;
+      }
+      lastCallId += 1;
+      const id = lastCallId;
+      pending.set(id, { socket, op, resolve, reject });
+      const frame: BridgeCallFrame = { id, op, args };
+      try {
+        socket.send(JSON.stringify(frame));
+      } catch (error) {
+        pending.delete(id);
+        reject(new Error(`Velqora bridge: could not send ${op}: ${error instanceof Error ? error.message : String(error)}`));
+      }
+    });
+  }
+
+  async function text(op: BridgeOperation, args: unknown[]): Promise<string> {
+    const value = await call(op, args);
+    if (typeof value !== 'string') throw new Error(`Velqora bridge: ${op} gave no text`);
+    return value;
+  }
+
+  async function settle(op: BridgeOperation, args: unknown[] = []): Promise<void> {
+    await call(op, args);
+  }
+
+  /** For operations nobody awaits: a failure is logged, never left unhandled. */
+  function unawaited(op: BridgeOperation, args: unknown[] = []): Promise<void> {
+    return call(op, args).then(
+      () => undefined,
+      (error: unknown) => devLog(`Velqora bridge: ${op} failed`, error),
+    );
+  }
+
+  const bridge = {
+    request: (request: BridgeDictionary) => text('request', [request]),
+    backgroundRequest: (request: BridgeDictionary) => text('backgroundRequest', [request]),
+    checkForCredentials: () => text('checkForCredentials', []),
+    saveCredentials: (credentials: ApiKeyCredentials) => settle('saveCredentials', [credentials]),
+    logout: () => settle('logout'),
+    getHostAppVersion: () => text('getHostAppVersion', []),
+    setHost: (host: GatewayHostName) => settle('setHost', [host]),
+    setCustomHost: (host: string, port: string, secure: boolean) => settle('setCustomHost', [host, port, secure]),
+    initialize: () => unawaited('initialize'),
+    register_product: (...args: Parameters<VelqoraBridge['register_product']>) => unawaited('register_product', args),
+    exportLogs: async () => {
+      const log = await call('exportLogs', []);
+      downloadText('velqora-log.txt', log ?? '');
+    },
+    stopCapturingKeyboardInput: () => unawaited('stopCapturingKeyboardInput'),
+    startCapturingKeyboardInput: () => unawaited('startCapturingKeyboardInput'),
+    deviceId: () => deviceId,
+    disconnect: () => current?.close(),
+  } satisfies WebSocketBridge;
+  return bridge;
+}

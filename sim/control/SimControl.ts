@@ -1,0 +1,224 @@
+import { type Row, selectRows } from '../db/insertRow';
+import { clearAllTables } from '../db/schema';
+import type { DeviceState } from '../middleware/DeviceStore';
+import type { RequestLogEntry, RequestLogQuery } from '../middleware/RequestLog';
+import { isSeeded, seedDefault } from '../seed/seed';
+import type { SimServices } from '../services';
+import type { ScriptBook, ScriptEntry, ScriptRule } from './ScriptBook';
+
+export type GatewayRecord = Row;
+
+export interface CatalogueRecords {
+  categories: GatewayRecord[];
+  products: GatewayRecord[];
+  skus: GatewayRecord[];
+  modifiersets: GatewayRecord[];
+  modifiers: GatewayRecord[];
+  discounts: GatewayRecord[];
+  taxrates: GatewayRecord[];
+  taxzones: GatewayRecord[];
+  taxtables: GatewayRecord[];
+}
+
+export interface OrderDetail {
+  order: GatewayRecord;
+  items: { item: GatewayRecord; modifiers: GatewayRecord[] }[];
+  payments: GatewayRecord[];
+  transactions: GatewayRecord[];
+}
+
+export interface CustomerDetail {
+  customer: GatewayRecord;
+  addresses: GatewayRecord[];
+  cards: GatewayRecord[];
+}
+
+/** A device's middleware state as tests may read it: the key's id and perms, never a secret. */
+export interface MiddlewareView extends DeviceState {
+  apikey: { id: string; user: string; admin_perms: string; sys_perms: string; trans_perms: string; expires_at: number | null } | null;
+}
+
+export interface PendingView {
+  deviceId: string;
+  u_id: string | null;
+  kind: string;
+  since: number;
+}
+
+export interface ProfileQuery {
+  profileId?: string;
+}
+
+export class ControlError extends Error {}
+
+/** The stand-in's control calls; the HTTP control API maps onto exactly these. */
+export class SimControl {
+  constructor(
+    private readonly services: SimServices,
+    private readonly scriptBook: ScriptBook,
+  ) {}
+
+  /** Back to the start: every record, device, handle, log entry, script and pending request gone; reseeded unless `seed` is false. */
+  reset(options: { seed?: boolean } = {}): { ok: true } {
+    this.services.pending.endAll();
+    this.scriptBook.clear();
+    clearAllTables(this.services.db);
+    if (options.seed !== false) this.seedDefault();
+    return { ok: true };
+  }
+
+  /** Loads a seed set; "default" only into an empty gateway. */
+  seed(options: { set?: 'default' } = {}): { ok: true } {
+    const set = options.set ?? 'default';
+    if (set !== 'default') throw new ControlError(`Unknown seed set: ${String(set)}`);
+    if (isSeeded(this.services.db)) throw new ControlError('The gateway already holds the default seed; reset first');
+    this.seedDefault();
+    return { ok: true };
+  }
+
+  log(query: RequestLogQuery = {}): { entries: RequestLogEntry[]; mark: number } {
+    return { entries: this.services.log.list(query), mark: this.services.log.mark() };
+  }
+
+  /** A mark: `log({ since: mark })` gives what came after it. */
+  logMark(): { mark: number } {
+    return { mark: this.services.log.mark() };
+  }
+
+  clearLog(): { ok: true } {
+    this.services.log.clear();
+    return { ok: true };
+  }
+
+  catalogue(query: ProfileQuery = {}): CatalogueRecords {
+    const rows = (table: string): GatewayRecord[] => selectRows(this.services.db, table, query.profileId);
+    return {
+      categories: rows('gw_category'),
+      products: rows('gw_product'),
+      skus: rows('gw_sku'),
+      modifiersets: rows('gw_modifierset'),
+      modifiers: rows('gw_modifier'),
+      discounts: rows('gw_discount'),
+      taxrates: rows('gw_taxrate'),
+      taxzones: rows('gw_taxzone'),
+      taxtables: rows('gw_taxtable'),
+    };
+  }
+
+  orders(query: ProfileQuery = {}): OrderDetail[] {
+    const db = this.services.db;
+    const byOrder = (table: string): Map<string, GatewayRecord[]> => groupBy(selectRows(db, table, query.profileId), 'order_id');
+    const items = byOrder('gw_item');
+    const payments = byOrder('gw_payment');
+    const transactions = byOrder('gw_transaction');
+    const modifiers = groupBy(selectRows(db, 'gw_itemmodifier', query.profileId), 'item_id');
+    return selectRows(db, 'gw_order', query.profileId).map((order) => {
+      const id = String(order.id);
+      return {
+        order,
+        items: (items.get(id) ?? []).map((item) => ({ item, modifiers: modifiers.get(String(item.id)) ?? [] })),
+        payments: payments.get(id) ?? [],
+        transactions: transactions.get(id) ?? [],
+      };
+    });
+  }
+
+  customers(query: ProfileQuery = {}): CustomerDetail[] {
+    const db = this.services.db;
+    const addresses = groupBy(selectRows(db, 'gw_customer_address', query.profileId), 'customer_id');
+    const cards = groupBy(selectRows(db, 'gw_card', query.profileId), 'customer_id');
+    return selectRows(db, 'gw_customer', query.profileId).map((customer) => ({
+      customer,
+      addresses: addresses.get(String(customer.id)) ?? [],
+      cards: cards.get(String(customer.id)) ?? [],
+    }));
+  }
+
+  /** Scripts the next call(s) matching the rule. */
+  script(rule: ScriptRule): { id: number } {
+    try {
+      return { id: this.scriptBook.add(rule).id };
+    } catch (error) {
+      throw new ControlError(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  scripts(): ScriptEntry[] {
+    return this.scriptBook.list();
+  }
+
+  clearScripts(): { ok: true } {
+    this.scriptBook.clear();
+    return { ok: true };
+  }
+
+  middleware(query: { deviceId: string }): MiddlewareView {
+    const state = this.services.devices.get(query.deviceId);
+    if (!state) throw new ControlError(`Unknown device id ${query.deviceId}`);
+    const key = state.apikeyId ? this.services.apiKeys.get(state.apikeyId) : undefined;
+    const user = key ? this.userById(key.user_id) : undefined;
+    return {
+      ...state,
+      apikey: key
+        ? { id: key.id, user: user?.username ?? '', admin_perms: key.admin_perms, sys_perms: key.sys_perms, trans_perms: key.trans_perms, expires_at: key.expires_at }
+        : null,
+    };
+  }
+
+  devices(): DeviceState[] {
+    return this.services.devices.list();
+  }
+
+  /** Gives a device a seed user's key directly, as if it had signed in and saved it. */
+  grantKey(input: { deviceId: string; username: string }): { apikey_id: string } {
+    const key = this.newKey(input.username);
+    this.services.devices.ensure(input.deviceId);
+    this.services.devices.setApiKey(input.deviceId, key);
+    return { apikey_id: key };
+  }
+
+  /** A fresh key for a seed user and the one-use handle that `saveCredentials` on that device accepts. */
+  issueCredentialHandle(input: { deviceId: string; username: string }): { auth_apikey_id: string; auth_apikey_secret: string } {
+    const key = this.newKey(input.username);
+    this.services.devices.ensure(input.deviceId);
+    return { auth_apikey_id: key, auth_apikey_secret: this.services.apiKeys.issueHandle(input.deviceId, key) };
+  }
+
+  pending(): PendingView[] {
+    return this.services.pending
+      .list()
+      .map((p) => ({ deviceId: p.deviceId, u_id: p.uId ?? null, kind: p.kind, since: p.since }));
+  }
+
+  private seedDefault(): void {
+    seedDefault({ db: this.services.db, now: this.services.clock.now(), password: this.services.seedPassword });
+  }
+
+  private userById(id: string): { id: string; username: string } | undefined {
+    return this.services.db.prepare('SELECT id, username FROM gw_user WHERE id = ?').get(id) as
+      | { id: string; username: string }
+      | undefined;
+  }
+
+  private newKey(username: string): string {
+    const user = this.services.db.prepare('SELECT id, admin_perms, sys_perms, trans_perms FROM gw_user WHERE username = ?').get(username) as
+      | { id: string; admin_perms: string; sys_perms: string; trans_perms: string }
+      | undefined;
+    if (!user) throw new ControlError(`Unknown user ${username}`);
+    return this.services.apiKeys.create({
+      userId: user.id, name: 'control', type: 'user', flags: 'EXTEND_ON_USE',
+      admin_perms: user.admin_perms, sys_perms: user.sys_perms, trans_perms: user.trans_perms, expireSec: 2592000,
+    }).id;
+  }
+}
+
+function groupBy(rows: GatewayRecord[], key: string): Map<string, GatewayRecord[]> {
+  const groups = new Map<string, GatewayRecord[]>();
+  for (const row of rows) {
+    const value = String(row[key]);
+    const list = groups.get(value);
+    if (list) list.push(row);
+    else groups.set(value, [row]);
+  }
+  return groups;
+}

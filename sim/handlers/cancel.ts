@@ -1,0 +1,10 @@
+import { replies } from '../middleware/replies';
+import type { RequestHandler } from './types';
+
+/** Ends this device's pending request with that `u_id` as "CANCELED" (either channel). */
+export const cancel: RequestHandler = (request, ctx) => {
+  const uId = request.u_id;
+  if (!uId) return replies.refusal('cancel needs a u_id');
+  if (ctx.pending.cancel(ctx.deviceId, uId) === 0) return replies.refusal(`No pending request with u_id ${uId}`);
+  return replies.done({ verbiage: 'Canceled' });
+};
