@@ -44,6 +44,10 @@ import {
   determineLikelyCashAmountsReceived,
 } from './cashCalculations';
 import type { GatewayResult } from './gatewayTypes';
+import { clock } from './clock';
+import * as storage from './orderStorage';
+import type { OrderListFilter, RelatedData } from './orderStorage';
+import type { ItemModifierRecord, ItemRecord, OrderRecord, PaymentRecord } from './recordTypes';
 import { Velqora } from './Velqora';
 
 /** A time-based id made on this device; the "-" marks it as not yet known to the gateway. */
@@ -233,6 +237,66 @@ export class Order {
   /** Whether the clerk must be asked for extra fields before paying. */
   static additionalDataNeeded(customFields: readonly string[], requiredFields: readonly string[], presentFields: readonly string[]): boolean {
     return customFields.length > 0 || requiredFields.some((name) => !presentFields.includes(name));
+  }
+
+  /** A new order of the type; nothing is stored until the first save. */
+  static async createNew(type: string): Promise<Order> {
+    const data = newOrderData(type, clock.now());
+    try {
+      data.cashDiscountAmount = await storage.cashDiscountAmount();
+    } catch (error) {
+      devLog('cash discount lookup failed; none applied', error);
+    }
+    return new Order(data);
+  }
+
+  // Storage goes through wrappers: the storage module builds Orders itself.
+  static find(id: string): Promise<Order | null> {
+    return storage.find(id);
+  }
+
+  static findByOrdernum(ordernum: string | number): Promise<Order | null> {
+    return storage.findByOrdernum(ordernum);
+  }
+
+  static initialize(record: OrderRecord): Promise<Order> {
+    return storage.initialize(record);
+  }
+
+  static list(filter?: OrderListFilter, ids?: readonly string[] | null, offset?: number, limit?: number | null): Promise<OrderDataWithTotals[]> {
+    return storage.list(filter, ids, offset, limit);
+  }
+
+  static initializeList(filter?: OrderListFilter, ids?: readonly string[] | null, offset?: number, limit?: number | null): Promise<Order[] | undefined> {
+    return storage.initializeList(filter, ids, offset, limit);
+  }
+
+  static retrieveAllRelatedData(orderIds?: readonly string[] | null): Promise<RelatedData> {
+    return storage.retrieveAllRelatedData(orderIds);
+  }
+
+  static populateFullOrderData(record: OrderRecord, related: RelatedData, cashDiscountAmount: string | number): Order {
+    return storage.populateFullOrderData(record, related, cashDiscountAmount);
+  }
+
+  static populateFullOrderSkuData(item: ItemRecord, itemModifiers: readonly ItemModifierRecord[], related: RelatedData): OrderLine {
+    return storage.populateFullOrderSkuData(item, itemModifiers, related);
+  }
+
+  static populateFullOrderDiscountData(item: ItemRecord, related: RelatedData): OrderDiscount {
+    return storage.populateFullOrderDiscountData(item, related);
+  }
+
+  static populatePartialOrderData(record: OrderRecord, payments: readonly PaymentRecord[]): Order {
+    return storage.populatePartialOrderData(record, payments);
+  }
+
+  static cancel(id: string, reason?: string): Promise<GatewayResult> {
+    return storage.cancel(id, reason);
+  }
+
+  static cancelCashPayment(paymentId: string): Promise<GatewayResult> {
+    return storage.cancelCashPayment(paymentId);
   }
 
   private nextRingorder(): number {

@@ -66,8 +66,9 @@ export interface LineModifier extends ChosenModifier {
 }
 
 /** A discount as chosen from the catalogue for a line or the order. */
-export interface ChosenDiscount extends Partial<Omit<DiscountRecord, 'id' | 'amount'>> {
+export interface ChosenDiscount extends Partial<Omit<DiscountRecord, 'id' | 'amount' | 'category_id'>> {
   id: string | number;
+  category_id?: RecordValue;
   amount: Amount | null;
   custom?: boolean;
   /** The catalogue id, set by the screen that chose it. */

@@ -1,0 +1,389 @@
+import { DataStore } from './DataStore';
+import { isReply, replyRecords, type GatewayReply, type GatewayResult } from './gatewayTypes';
+import { devLog } from './log';
+import { toNumber } from './money';
+import { Order } from './Order';
+import { isPercentage, lineUnitPrice } from './orderTotals';
+import type {
+  LineDiscount,
+  LineModifier,
+  LineProduct,
+  LineTaxRate,
+  OrderData,
+  OrderDataWithTotals,
+  OrderDiscount,
+  OrderLine,
+  PaymentEntry,
+} from './orderTypes';
+import type {
+  DiscountRecord,
+  ItemModifierRecord,
+  ItemRecord,
+  ModifierRecord,
+  ModifierSetRead,
+  OrderRecord,
+  PaymentRecord,
+  ProductRead,
+  RecordValue,
+  SkuRecord,
+  TaxRateRecord,
+} from './recordTypes';
+import { Velqora } from './Velqora';
+
+/** The catalogue and the order records a rebuild needs. */
+export interface RelatedData {
+  products: ProductRead[];
+  skus: SkuRecord[];
+  taxRates: TaxRateRecord[];
+  modifierSets: ModifierSetRead[];
+  modifiers: ModifierRecord[];
+  discounts: DiscountRecord[];
+  items: ItemRecord[];
+  itemModifiers: ItemModifierRecord[];
+  payments: PaymentRecord[];
+}
+
+export type OrderListFilter = 'Order' | 'Invoice' | string;
+
+class StoreReadError extends Error {
+  constructor(what: string) {
+    super(`The local store could not read ${what}`);
+    this.name = 'StoreReadError';
+  }
+}
+
+async function required<T>(what: string, read: Promise<T | undefined>): Promise<T> {
+  const value = await read;
+  if (value === undefined) throw new StoreReadError(what);
+  return value;
+}
+
+const lower = (value: unknown): string => (typeof value === 'string' ? value.toLowerCase() : '');
+const isNoReference = (refId: RecordValue | undefined): boolean => refId === undefined || refId === null || refId === '0' || refId === '';
+
+/** Ids a record is known by: after a sync, its gateway id and the local one it was made under. */
+const knownAs = (record: { id: string; localId?: RecordValue }, id: RecordValue | undefined): boolean =>
+  typeof id === 'string' && id !== '' && (record.id === id || record.localId === id);
+
+const ringorderOf = (record: { ringorder?: RecordValue }, fallback: number): number => {
+  const place = Number(record.ringorder);
+  return record.ringorder !== null && record.ringorder !== '' && Number.isFinite(place) ? place : fallback;
+};
+
+/** A record as handed to the store's writes. */
+export type StorageRecord = Record<string, string | number | null | undefined>;
+
+const isCustomLine = (line: OrderLine): boolean => line.product?.custom === true || line.skuId === null;
+
+/** The `item` record of a line; its amount is the base price, modifiers and discounts go in their own records. */
+export function formatOrderSkuForStorage(line: OrderLine, orderId: string): StorageRecord {
+  const custom = isCustomLine(line);
+  const product = line.product as Partial<Record<'commoditycode' | 'unit' | 'productcode', RecordValue>> & { name: RecordValue };
+  const record: StorageRecord = {
+    id: line.id,
+    type: 'addon',
+    order_id: orderId,
+    ref_id: custom ? '0' : line.skuId,
+    qty: line.quantity === undefined || line.quantity === null ? 1 : line.quantity,
+    group_name: line.customerName ?? '',
+    amount: line.basePrice,
+    productcode: custom ? product.productcode : line.skuBarcode || String(line.skuId ?? '').slice(0, 12),
+    commoditycode: product.commoditycode,
+    unit: product.unit,
+    ringorder: line.ringorder,
+    notes: line.notes ?? '',
+    taxrates: (line.taxRates ?? []).map((rate) => rate.id).join(','),
+  };
+  if (custom) record.name = product.name;
+  return record;
+}
+
+export function formatOrderItemModifierForStorage(modifier: LineModifier, line: OrderLine, orderId: string): StorageRecord {
+  return {
+    id: modifier.id,
+    item_id: line.id,
+    order_id: orderId,
+    type: 'addon',
+    ref_id: modifier.modifierId,
+    qty: 1,
+    amount: modifier.price,
+    ringorder: modifier.ringorder,
+    name: modifier.name,
+  };
+}
+
+const discountKind = (type: unknown): string => (isPercentage(type) ? 'discount_percent' : 'discount_fixed');
+
+export function formatOrderItemDiscountForStorage(discount: LineDiscount, line: OrderLine, orderId: string): StorageRecord {
+  return {
+    id: discount.id,
+    item_id: line.id,
+    order_id: orderId,
+    type: discountKind(discount.type),
+    ref_id: discount.discountId,
+    qty: 1,
+    amount: discount.amount,
+    name: discount.name,
+    ringorder: discount.ringorder,
+  };
+}
+
+export function formatOrderDiscountForStorage(discount: OrderDiscount, orderId: string): StorageRecord {
+  const record: StorageRecord = {
+    id: discount.id,
+    type: discountKind(discount.type),
+    order_id: orderId,
+    ref_id: discount.discountId,
+    qty: 1,
+    amount: discount.amount,
+    ringorder: discount.ringorder,
+  };
+  if (discount.discountId === 0 || discount.discountId === '0') record.name = discount.name;
+  return record;
+}
+
+/** The entry less its unsaved flag, always naming the order it belongs to. */
+export function formatOrderPaymentDataForStorage(payment: PaymentEntry, orderId: string): StorageRecord {
+  const { unsaved: _unsaved, ...record } = payment;
+  return { ...record, order_id: orderId };
+}
+
+/** The cash-price percentage as stored on the catalogue's cash discount; 0 when none or unreadable. */
+export async function cashDiscountAmount(): Promise<string | number> {
+  const discount = await DataStore.getRecordByFieldValues('discount', { usecase: 'CASHDISCOUNT' });
+  return discount ? (discount.amount ?? 0) : 0;
+}
+
+/** The whole catalogue, then the order records: all of one order's, or only the payments of several. */
+export async function retrieveAllRelatedData(orderIds?: readonly string[] | null): Promise<RelatedData> {
+  const products = await required('products', DataStore.getRecords('product'));
+  const skus = await required('SKUs', DataStore.getRecords('sku'));
+  const taxRates = await required('tax rates', DataStore.getRecords('taxrate'));
+  const modifierSets = await required('modifier sets', DataStore.getRecords('modifierset'));
+  const modifiers = await required('modifiers', DataStore.getRecords('modifier'));
+  const discounts = await required('discounts', DataStore.getRecords('discount'));
+  let items: ItemRecord[] = [];
+  let itemModifiers: ItemModifierRecord[] = [];
+  let payments: PaymentRecord[];
+  if (orderIds && orderIds.length === 1) {
+    const where = { order_id: orderIds[0] };
+    items = await required('order lines', DataStore.getRecords('item', where));
+    itemModifiers = await required('line modifiers', DataStore.getRecords('itemmodifier', where));
+    payments = await required('payments', DataStore.getRecords('payment', where));
+  } else if (orderIds) {
+    payments = await required('payments', DataStore.getRecords('payment', { order_id: [...orderIds] }));
+  } else {
+    payments = await required('payments', DataStore.getRecords('payment'));
+  }
+  return { products, skus, taxRates, modifierSets, modifiers, discounts, items, itemModifiers, payments };
+}
+
+function lineTaxRates(item: ItemRecord, product: LineProduct, related: RelatedData): LineTaxRate[] {
+  let ids: string[];
+  if (item.taxrates === null || item.taxrates === undefined) {
+    const productRates = (product as { taxrates?: unknown }).taxrates;
+    ids = Array.isArray(productRates) ? productRates.map(String) : typeof productRates === 'string' && productRates !== '' ? productRates.split(',') : [];
+  } else {
+    ids = item.taxrates === '' ? [] : item.taxrates.split(',');
+  }
+  return related.taxRates.filter((rate) => ids.some((id) => knownAs(rate, id)));
+}
+
+/**
+ * A line from its item record. The unit price follows the same rule as a
+ * fresh line (modifiers above 0 only, floored at 0), and modifiers and line
+ * discounts keep the amounts stored with the order, so a round trip keeps the
+ * totals and a later catalogue edit leaves a saved order alone.
+ */
+export function populateFullOrderSkuData(item: ItemRecord, itemModifiers: readonly ItemModifierRecord[], related: RelatedData): OrderLine {
+  const skuRecord = isNoReference(item.ref_id) ? undefined : related.skus.find((sku) => knownAs(sku, item.ref_id));
+  const catalogueProduct = skuRecord ? related.products.find((product) => knownAs(product, skuRecord.product_id)) : undefined;
+  // A SKU whose product is gone is rebuilt like a SKU that is gone: as a custom line under the stored name.
+  const custom = !skuRecord || !catalogueProduct;
+  const sku = custom ? { id: null, name: '', barcode: '' } : { id: skuRecord.id, name: skuRecord.name ?? '', barcode: skuRecord.barcode ?? '' };
+  const product: LineProduct = custom ? { id: null, name: item.name ?? '', description: '', custom: true } : catalogueProduct;
+
+  const modifiers: LineModifier[] = [];
+  const discounts: LineDiscount[] = [];
+  const modifierPrices: RecordValue[] = [];
+  const percentages: RecordValue[] = [];
+  itemModifiers.forEach((record, index) => {
+    const kind = lower(record.type);
+    const ringorder = ringorderOf(record, index);
+    if (kind === 'addon') {
+      if (record.ref_id === '0') {
+        modifiers.push({ id: record.id, modifierId: '0', name: record.name, modifierSetName: 'Notes', price: record.amount, ringorder });
+      } else {
+        const modifier = related.modifiers.find((entry) => knownAs(entry, record.ref_id));
+        if (!modifier) return;
+        const set = related.modifierSets.find((entry) => knownAs(entry, modifier.modifierset_id));
+        modifiers.push({
+          ...modifier,
+          id: record.id,
+          modifierId: record.ref_id ?? '',
+          modifierSetName: set?.name ?? '',
+          price: record.amount,
+          ringorder,
+        });
+      }
+      modifierPrices.push(record.amount);
+    } else if (kind === 'discount_fixed' || kind === 'discount_percent') {
+      const discount = related.discounts.find((entry) => knownAs(entry, record.ref_id));
+      if (!discount) return;
+      const percent = kind === 'discount_percent';
+      discounts.push({
+        ...discount,
+        id: record.id,
+        discountId: record.ref_id ?? '',
+        type: percent ? 'PERCENTAGE' : 'FIXED',
+        amount: record.amount,
+        ringorder,
+      });
+      if (percent) percentages.push(record.amount);
+    }
+  });
+
+  const unit = lineUnitPrice(item.amount, modifierPrices, percentages);
+  return {
+    id: item.id,
+    itemType: 'product',
+    skuId: sku.id,
+    skuName: sku.name,
+    skuBarcode: sku.barcode,
+    product,
+    basePrice: item.amount ?? '',
+    price: unit.price.toNumber(),
+    modifiers,
+    discounts,
+    discountAmount: toNumber(item.total_mod_disc) + toNumber(item.total_ord_disc),
+    customerName: item.group_name ?? '',
+    quantity: item.qty ?? '',
+    notes: item.notes ?? '',
+    taxRates: lineTaxRates(item, product, related),
+  };
+}
+
+/** An order discount from its item record; a custom or vanished discount is made from the item itself. */
+export function populateFullOrderDiscountData(item: ItemRecord, related: RelatedData): OrderDiscount {
+  const catalogue = isNoReference(item.ref_id) ? undefined : related.discounts.find((entry) => knownAs(entry, item.ref_id));
+  const discount = catalogue ?? {
+    id: item.ref_id ?? '',
+    category_id: null,
+    description: '',
+    name: item.name,
+    usecase: item.type === 'CASHDISCOUNT' ? 'CASHDISCOUNT' : 'ORDER',
+  };
+  return {
+    id: item.id,
+    discountId: discount.id,
+    itemType: 'discount',
+    name: item.name || discount.name,
+    category_id: discount.category_id,
+    description: discount.description,
+    type: lower(item.type) === 'discount_fixed' ? 'FIXED' : 'PERCENTAGE',
+    usecase: discount.usecase,
+    amount: item.amount,
+  };
+}
+
+/** The order with its lines, order discounts and payments, in the order the saves wrote them. */
+export function populateFullOrderData(record: OrderRecord, related: RelatedData, cashDiscount: string | number): Order {
+  const data: OrderData = { ...record, skus: [], discounts: [], paymentMethods: [], cashDiscountAmount: cashDiscount };
+  for (const item of related.items) {
+    if (item.order_id !== record.id) continue;
+    if (lower(item.type) === 'addon') {
+      const own = related.itemModifiers.filter((modifier) => modifier.item_id === item.id);
+      data.skus.push(populateFullOrderSkuData(item, own, related));
+    } else {
+      data.discounts.push(populateFullOrderDiscountData(item, related));
+    }
+  }
+  data.paymentMethods = related.payments.filter((payment) => payment.order_id === record.id) as PaymentEntry[];
+  return new Order(data);
+}
+
+/** An order for the list: its payments only. */
+export function populatePartialOrderData(record: OrderRecord, payments: readonly PaymentRecord[]): Order {
+  return new Order({ ...record, skus: [], discounts: [], paymentMethods: [...payments] as PaymentEntry[] });
+}
+
+export async function initialize(record: OrderRecord): Promise<Order> {
+  const related = await retrieveAllRelatedData([record.id]);
+  return populateFullOrderData(record, related, await cashDiscountAmount());
+}
+
+/** The stored order rebuilt in full, found by its gateway or local id; null when none. */
+export async function find(id: string): Promise<Order | null> {
+  const record = await required('the order', DataStore.getRecordById('order', String(id)));
+  return record ? initialize(record) : null;
+}
+
+/** The first stored order with that number (a number and its text are equal); null when none. */
+export async function findByOrdernum(ordernum: string | number): Promise<Order | null> {
+  const wanted = String(ordernum);
+  const records = await required('orders', DataStore.getRecords('order'));
+  const record = records.find((entry) => entry.ordernum === wanted);
+  return record ? initialize(record) : null;
+}
+
+const matchesFilter = (record: OrderRecord, filter: OrderListFilter): boolean => {
+  if (filter === 'Order') return lower(record.type) !== 'invoice';
+  if (filter === 'Invoice') return lower(record.type) === 'invoice';
+  return true;
+};
+
+/** Orders with their payments only, newest first when paged; nothing after a failure (logged). */
+export async function initializeList(
+  filter: OrderListFilter = 'Order',
+  ids: readonly string[] | null = null,
+  offset = 0,
+  limit: number | null = null,
+): Promise<Order[] | undefined> {
+  try {
+    let records: OrderRecord[];
+    if (ids) records = await required('orders', DataStore.getRecordsByIds('order', ids));
+    else if (limit !== null) records = await required('orders', DataStore.getRecords('order', null, 'timestamp_create', 'DESC', offset, limit));
+    else records = await required('orders', DataStore.getRecords('order'));
+    const related = await retrieveAllRelatedData(records.map((record) => record.id));
+    const paymentsByOrder = new Map<string, PaymentRecord[]>();
+    for (const payment of related.payments) {
+      const key = payment.order_id ?? '';
+      paymentsByOrder.set(key, [...(paymentsByOrder.get(key) ?? []), payment]);
+    }
+    return records.filter((record) => matchesFilter(record, filter)).map((record) => populatePartialOrderData(record, paymentsByOrder.get(record.id) ?? []));
+  } catch (error) {
+    devLog('the order list could not be read', error);
+    return undefined;
+  }
+}
+
+/** The data of each listed order, with the figures it was stored with. */
+export async function list(
+  filter: OrderListFilter = 'Order',
+  ids: readonly string[] | null = null,
+  offset = 0,
+  limit: number | null = null,
+): Promise<OrderDataWithTotals[]> {
+  const orders = await initializeList(filter, ids, offset, limit);
+  if (!orders) throw new Error('The order list could not be read');
+  return orders.map((order) => order.getData());
+}
+
+const orderNotFound = (): GatewayReply => ({ code: 'DENY', verbiage: 'Order not found' });
+
+/** Asks the gateway to cancel the order, naming the version it holds now (else the stored one). */
+export async function cancel(id: string, reason = 'CANCEL'): Promise<GatewayResult> {
+  const record = await DataStore.getRecordById('order', String(id));
+  if (!record) return orderNotFound();
+  const velqora = new Velqora();
+  const lookup = await velqora.passthrough({ action: 'admin', admin: 'orderlist', orderlist: 'orders', id: record.id });
+  const rows = isReply(lookup) && lookup.code === 'SUCCESS' ? replyRecords(lookup) : [];
+  const version = rows.length > 0 ? rows[0].timestamp_ms : record.timestamp_ms;
+  return velqora.passthrough({ action: 'admin', admin: 'ordermanage', ordermanage: 'order_cancel', id: record.id, timestamp_ms: version, reason });
+}
+
+/** Asks the gateway to reverse a cash payment; the change arrives with the next sync. */
+export function cancelCashPayment(paymentId: string): Promise<GatewayResult> {
+  return new Velqora().passthrough({ action: 'admin', admin: 'ordermanage', ordermanage: 'payment_cancel', id: paymentId });
+}
+
