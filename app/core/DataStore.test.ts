@@ -7,7 +7,7 @@ import { installSqliteDriver } from '../platform/sqlite/sqliteDriverRegistry';
 import type { SqliteDatabase, SqliteDriver, SqlRow, SqlStatement } from '../platform/sqlite/types';
 import { DataStore } from './DataStore';
 import { dataStoreSchema, tableCreationOrder } from './dataStoreSchema';
-import type { ProductRead, TableName } from './recordTypes';
+import type { ProductRead, RecordInput, TableName } from './recordTypes';
 
 let directory: string;
 let database: SqliteDatabase;
@@ -430,9 +430,8 @@ describe('inserts', () => {
   });
 
   it('stores "" for a missing field, NULL for null, text for other values, and nothing of non-columns', async () => {
-    await DataStore.addRecord('sku', [
-      { id: 1, product_id: 'p', price: 2.5, in_stock: 0, barcode: null, inventory: true, unsaved: true, skus: [1] },
-    ]);
+    const withExtras = { id: 1, product_id: 'p', price: 2.5, in_stock: 0, barcode: null, inventory: true, unsaved: true, skus: [1] };
+    await DataStore.addRecord('sku', [withExtras as RecordInput<'sku'>]);
     const rows = await raw('SELECT * FROM sku');
     expect(rows).toEqual([
       {

@@ -67,8 +67,17 @@ function sortKey(record: object): number | undefined {
   const value = (record as { sortorder: unknown }).sortorder;
   if (value === null || value === undefined || value === '') return 0;
   if (typeof value === 'number') return value;
-  const text = String(value).trim();
-  return decimalText.test(text) ? Number(text) : Number.NaN;
+  const text = typeof value === 'string' ? value : String(value);
+  let whole = 0;
+  for (let i = 0; i < text.length; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) {
+      const trimmed = text.trim();
+      return decimalText.test(trimmed) ? Number(trimmed) : Number.NaN;
+    }
+    whole = whole * 10 + digit;
+  }
+  return whole;
 }
 
 function compareKeys(a: number | undefined, b: number | undefined): number {
@@ -77,12 +86,21 @@ function compareKeys(a: number | undefined, b: number | undefined): number {
   return a - b;
 }
 
-/** Stable sort by `sortorder`, each key worked out once. */
+/** Stable sort by `sortorder`, in place; each key is worked out once and a sorted list is left alone. */
 function sortedBySortOrder<R extends object>(records: R[]): R[] {
-  if (records.length < 2) return records;
-  const keyed = records.map((record) => ({ record, key: sortKey(record) }));
-  keyed.sort((a, b) => compareKeys(a.key, b.key));
-  for (let i = 0; i < keyed.length; i++) records[i] = keyed[i].record;
+  const count = records.length;
+  if (count < 2) return records;
+  const keys = new Array<number | undefined>(count);
+  let inOrder = true;
+  for (let i = 0; i < count; i++) {
+    keys[i] = sortKey(records[i]);
+    if (inOrder && i > 0 && compareKeys(keys[i - 1], keys[i]) > 0) inOrder = false;
+  }
+  if (inOrder) return records;
+  const order = Array.from({ length: count }, (_, i) => i);
+  order.sort((i, j) => compareKeys(keys[i], keys[j]) || i - j);
+  const original = records.slice();
+  for (let i = 0; i < count; i++) records[i] = original[order[i]];
   return records;
 }
 
@@ -93,6 +111,20 @@ const splitList = (value: unknown): string[] =>
   typeof value === 'string' && value !== '' ? value.split(',') : Array.isArray(value) ? value.map(String) : [];
 
 class BadInput extends Error {}
+
+const insertSqlCache = new Map<string, string>();
+
+/** `INSERT INTO t VALUES (?,..),(?,..)` for a number of rows; the same few texts recur, so they are kept. */
+function insertSql(type: TableName, columns: readonly string[], rows: number): string {
+  const key = `${type}:${rows}`;
+  let sql = insertSqlCache.get(key);
+  if (!sql) {
+    const group = `(${columns.map(() => '?').join(',')})`;
+    sql = `INSERT INTO ${quoted(type)} VALUES ${Array.from({ length: rows }, () => group).join(',')}`;
+    insertSqlCache.set(key, sql);
+  }
+  return sql;
+}
 
 /**
  * The local record store: one SQLite database, one table per record type.
@@ -364,9 +396,25 @@ export class DataStore {
    */
   static prepareRecordForInsertion<T extends TableName>(type: T, record: RecordInput<T>): PreparedRecord {
     const fields = record as Record<string, unknown>;
-    for (const key of Object.keys(fields)) {
+    const keys = Object.keys(fields);
+    let allText = '';
+    for (const key of keys) {
       const value = fields[key];
-      if (value !== undefined && value !== null) fields[key] = stripDisallowed(String(value));
+      if (value === undefined || value === null) continue;
+      if (typeof value === 'string') {
+        allText += value;
+      } else {
+        const text = String(value);
+        fields[key] = text;
+        allText += text;
+      }
+    }
+    // Most records hold no disallowed character: one test of them all spares a test per field.
+    if (disallowed.test(allText)) {
+      for (const key of keys) {
+        const value = fields[key];
+        if (typeof value === 'string') fields[key] = stripDisallowed(value);
+      }
     }
     const id = fields.id;
     if (id === undefined || id === null || id === '') {
@@ -386,7 +434,7 @@ export class DataStore {
 
   /** One statement inserting all the rows, one value per column in table order and no column list. */
   static async insertRows(database: SqliteDatabase, type: TableName, records: readonly PreparedRecord[]): Promise<SqlResult> {
-    return database.run(...DataStore.insertStatement(type, records));
+    return database.run(...DataStore.insertStatement(type, records, 0, records.length));
   }
 
   /**
@@ -411,7 +459,7 @@ export class DataStore {
       const prepared = list.map((record) => DataStore.prepareRecordForInsertion(type, record));
       const statements: SqlStatement[] = [];
       for (let start = 0; start < prepared.length; start += rowsPerInsert) {
-        const [sql, params] = DataStore.insertStatement(type, prepared.slice(start, start + rowsPerInsert));
+        const [sql, params] = DataStore.insertStatement(type, prepared, start, start + rowsPerInsert);
         statements.push({ sql, params });
       }
       const database = await DataStore.requireDatabase();
@@ -427,18 +475,24 @@ export class DataStore {
 
   // --------------------------------------------------------------- internal
 
-  private static insertStatement(type: TableName, records: readonly PreparedRecord[]): [string, SqlParam[]] {
+  /** The insert of `records[from..to)`: one VALUES group per record, every column bound in table order. */
+  private static insertStatement(
+    type: TableName,
+    records: readonly PreparedRecord[],
+    from: number,
+    to: number,
+  ): [string, SqlParam[]] {
     const columns = DataStore.schemaOf(type).columns;
-    const group = `(${columns.map(() => '?').join(',')})`;
-    const params: SqlParam[] = new Array(columns.length * records.length);
-    let at = 0;
-    for (const record of records) {
+    const end = Math.min(to, records.length);
+    const params: SqlParam[] = [];
+    for (let i = from; i < end; i++) {
+      const record = records[i];
       for (const column of columns) {
         const value = record[column];
-        params[at++] = value === undefined ? '' : value === null ? null : String(value);
+        params.push(typeof value === 'string' ? value : value === undefined ? '' : value === null ? null : String(value));
       }
     }
-    return [`INSERT INTO ${quoted(type)} VALUES ${records.map(() => group).join(',')}`, params];
+    return [insertSql(type, columns, end - from), params];
   }
 
   private static schemaOf(type: string): TableSchema {

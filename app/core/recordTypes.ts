@@ -260,12 +260,11 @@ export type ReadRecord<T extends TableName> = T extends 'product'
 export type FieldInput = string | number | boolean | null | undefined;
 
 /**
- * A record handed to `addRecord`: any of the table's columns, plus fields that
- * are no column (such as the order model's `unsaved`), which are not stored.
+ * A record handed to `addRecord`: any of the table's columns, as stored
+ * records and literals alike. Fields that are no column (such as the order
+ * model's `unsaved`) are accepted and not stored.
  */
-export type RecordInput<T extends TableName = TableName> = { [K in ColumnOf<T>]?: FieldInput } & {
-  [field: string]: unknown;
-};
+export type RecordInput<T extends TableName = TableName> = { [K in ColumnOf<T>]?: FieldInput } & { unsaved?: FieldInput };
 
 /** A record after preparation for insertion: its id set, every present value text or null. */
 export type PreparedRecord = { id: string } & { [field: string]: RecordValue };

@@ -1,25 +1,49 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { runBatch, runStatement, type SyncEngine } from './statementRunner';
-import type { OpenResult, SqliteDatabase, SqliteDriver, SqlParam, SqlRow } from './types';
+import type { OpenResult, SqlCell, SqliteDatabase, SqliteDriver, SqlParam, SqlRow } from './types';
 import { failure } from './types';
 
 const cachedStatements = 200;
 
+interface Prepared {
+  statement: Database.Statement;
+  /** Column names of a statement that reads; null for one that writes. */
+  columns: string[] | null;
+}
+
+/** Rows as arrays, turned into objects here: about twice as fast as better-sqlite3's own objects. */
+function rowsOf(statement: Database.Statement, columns: readonly string[], params: readonly SqlParam[]): SqlRow[] {
+  const rows = statement.all(params) as SqlCell[][];
+  const objects = new Array<SqlRow>(rows.length);
+  for (let r = 0; r < rows.length; r++) {
+    const values = rows[r];
+    const row: SqlRow = {};
+    for (let c = 0; c < columns.length; c++) row[columns[c]] = values[c];
+    objects[r] = row;
+  }
+  return objects;
+}
+
 function engineFor(db: Database.Database): SyncEngine {
-  const statements = new Map<string, Database.Statement>();
-  const prepared = (sql: string): Database.Statement => {
-    let statement = statements.get(sql);
-    if (statement) return statement;
-    statement = db.prepare(sql);
+  const statements = new Map<string, Prepared>();
+  const prepare = (sql: string): Prepared => {
+    let prepared = statements.get(sql);
+    if (prepared) return prepared;
+    const statement = db.prepare(sql);
+    prepared = { statement, columns: null };
+    if (statement.reader) {
+      statement.raw(true);
+      prepared.columns = statement.columns().map((column) => column.name);
+    }
     if (statements.size >= cachedStatements) statements.delete(statements.keys().next().value as string);
-    statements.set(sql, statement);
-    return statement;
+    statements.set(sql, prepared);
+    return prepared;
   };
   return {
     execute(sql: string, params: readonly SqlParam[]) {
-      const statement = prepared(sql);
-      if (statement.reader) return { rows: statement.all(params) as SqlRow[], changes: 0 };
+      const { statement, columns } = prepare(sql);
+      if (columns) return { rows: rowsOf(statement, columns, params), changes: 0 };
       return { rows: [], changes: statement.run(params).changes };
     },
     inTransaction: () => db.inTransaction,
