@@ -72,7 +72,7 @@ function timePerCall(label: string, work: () => unknown): number {
   return perCall;
 }
 
-async function addAll(type: TableName, records: RecordInput[]): Promise<void> {
+async function addAll<T extends TableName>(type: T, records: RecordInput<T>[]): Promise<void> {
   if (!(await DataStore.addRecord(type, records, false))) throw new Error(`seeding ${type} failed`);
 }
 
@@ -89,8 +89,8 @@ async function seedStore(): Promise<string> {
     { id: 'fix', category_id: 'c', name: '0.50 off', type: 'FIXED', amount: '0.50', usecase: 'ITEM' },
     { id: 'cash', category_id: 'c', name: 'Cash', type: 'PERCENTAGE', amount: '3.5', usecase: 'CASHDISCOUNT' },
   ]);
-  const products: RecordInput[] = [];
-  const skus: RecordInput[] = [];
+  const products: RecordInput<'product'>[] = [];
+  const skus: RecordInput<'sku'>[] = [];
   for (let index = 0; index < 2000; index += 1) {
     products.push({ id: `p${index}`, category_id: `c${index % 5}`, name: `Product ${index}`, description: 'A product of the bench catalogue', taxrates: 'rate-a,rate-b' });
     skus.push({ id: `s${index}`, product_id: `p${index}`, name: 'Regular', price: (1 + index / 100).toFixed(2), barcode: `0${100000 + index}` });
