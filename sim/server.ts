@@ -37,10 +37,12 @@ export async function startSimServer(options: SimServerOptions): Promise<SimServ
   const host = options.host ?? '127.0.0.1';
   if (!loopbackHosts.has(host)) throw new Error(`The stand-in listens on loopback only, not on ${host}`);
   const core = new SimCore({ mode: options.mode, dataFile: options.dataFile, seedPassword: options.seedPassword });
-  const app = Fastify({ logger: false, bodyLimit: maxFrameBytes });
+  // Closing must not wait on a client that keeps its connection (a refused upgrade, a keep-alive)
+  const app = Fastify({ logger: false, bodyLimit: maxFrameBytes, forceCloseConnections: true });
   try {
-    app.addHook('onRequest', requestGuard(options.appOrigins));
+    // The plugin first: its own request hook must run before a refusal, or a refused upgrade's socket lingers.
     await app.register(websocket, { options: { maxPayload: maxFrameBytes } });
+    app.addHook('onRequest', requestGuard(options.appOrigins));
     app.get('/bridge', { websocket: true }, (socket, request) => {
       const device = (request.query as Record<string, unknown> | undefined)?.device;
       serveBridgeSocket(core, socket, typeof device === 'string' ? device : undefined);

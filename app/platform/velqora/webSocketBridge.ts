@@ -140,6 +140,11 @@ export function createWebSocketBridge(options: WebSocketBridgeOptions): WebSocke
   let lastCallId = 0;
 
   function connect(): Promise<WebSocketLike> {
+    // A socket on its way out (its close event not yet delivered) is not reused.
+    if (current && current.readyState !== openState) {
+      current = null;
+      connecting = null;
+    }
     if (connecting) return connecting;
     const attempt = new Promise<WebSocketLike>((resolve, reject) => {
       if (!Impl) {

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { maskFields } from './maskFields';
+
+describe('request log masking', () => {
+  it.each([
+    ['password', 'Tavelin#2027'],
+    ['pwd', 'NewPassw0rd'],
+    ['mfa_code', '123456'],
+    ['apikey_secret', 'h_abc'],
+    ['auth_apikey_secret', 'h_abc'],
+    ['key', 'otpauth://totp/x?secret=ABC'],
+    ['account', '4111111111111111'],
+    ['expdate', '1229'],
+    ['cv', '123'],
+    ['token', 'TOK123'],
+  ])('masks %s', (key, value) => {
+    expect(maskFields({ [key]: value, u_action: 'passthrough' })).toEqual({ [key]: '***', u_action: 'passthrough' });
+  });
+
+  it.each([
+    ['a bare card number', '4111111111111111', '***'],
+    ['a grouped card number', '4111 1111 1111 1111', '***'],
+    ['a card number inside text', 'track %B5555555555554444^SMITH', 'track %B***^SMITH'],
+    ['an amex number', '378282246310005', '***'],
+    ['digits failing the check digit', '4111111111111112', '4111111111111112'],
+    ['a short number', '2075550143', '2075550143'],
+  ])('masks %s wherever it stands', (_case, value, expected) => {
+    expect(maskFields({ notes: value }).notes).toBe(expected);
+  });
+
+  it('keeps version stamps, and logs pictures and printed text by length', () => {
+    expect(
+      maskFields({ timestamp_ms: '1767225600000', image: 'iVBORw0KGgo=', image_data: 'abc', u_text: 'Total 5.00\n' }),
+    ).toEqual({ timestamp_ms: '1767225600000', image: '(12 chars)', image_data: '(3 chars)', u_text: '(11 chars)' });
+  });
+});
