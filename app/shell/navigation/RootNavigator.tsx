@@ -1,0 +1,19 @@
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { AppNavigator } from './AppNavigator';
+import { rootRouteComponents } from './routeComponents';
+import type { RootParamList } from './routes';
+
+const Switch = createSwitchNavigator<RootParamList>();
+
+/** The root: sign-in screens and the app, one at a time, starting at the credential check. */
+export function RootNavigator() {
+  return (
+    <Switch.Navigator initialRouteName="CheckCredentials">
+      <Switch.Screen name="CheckCredentials" component={rootRouteComponents.CheckCredentials} />
+      <Switch.Screen name="ChangePassword" component={rootRouteComponents.ChangePassword} />
+      <Switch.Screen name="Login" component={rootRouteComponents.Login} />
+      <Switch.Screen name="ActiveProfileSelect" component={rootRouteComponents.ActiveProfileSelect} />
+      <Switch.Screen name="App" component={AppNavigator} />
+    </Switch.Navigator>
+  );
+}

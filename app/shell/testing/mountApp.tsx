@@ -1,0 +1,58 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { expect } from 'vitest';
+import { settingsPrefix } from '../../core/Settings';
+import { localCachePrefix } from '../../core/LocalCache';
+import { createMemoryStorage } from '../../platform/storage/memoryStorage';
+import { installStorage } from '../../platform/storage/storageRegistry';
+import { installBridge } from '../../platform/velqora/bridgeRegistry';
+import { createScriptedBridge } from '../../platform/velqora/scriptedBridge';
+import { Main } from '../Main';
+
+export type MountOptions = {
+  mode?: 'Order' | 'Invoice';
+  perms?: unknown;
+  credentialsStored?: boolean;
+};
+
+/** The whole app in jsdom, on a memory store and a scripted bridge. */
+export async function mountApp({ mode, perms, credentialsStored = true }: MountOptions = {}) {
+  const initial: Record<string, string> = {};
+  if (mode) initial[`${settingsPrefix}general`] = JSON.stringify({ mode });
+  if (perms !== undefined) initial[`${localCachePrefix}perms`] = JSON.stringify(perms);
+  installStorage(createMemoryStorage(initial).storage);
+  const bridge = createScriptedBridge(() => '{"code":"SUCCESS","verbiage":"1.0.0"}');
+  bridge.checkForCredentials = async () => (credentialsStored ? '1' : '0');
+  installBridge(bridge);
+  const main = createRef<Main>();
+  const view = render(<Main ref={main} />);
+  const landing = credentialsStored ? 'placeholder-Dashboard' : 'placeholder-Login';
+  await waitFor(() => expect(screen.getByTestId(landing)).toBeTruthy());
+  const navigator = main.current!.navigator;
+  return {
+    ...view,
+    bridge,
+    navigator,
+    /** Runs a navigation and lets the screens settle. */
+    async go(step: () => void) {
+      await act(async () => {
+        step();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    },
+  };
+}
+
+/** The title shown by the focused screen's top bar. */
+export function visibleTitle(): string | null {
+  const titles = screen.queryAllByTestId('top-bar-title').filter((node) => isShown(node));
+  return titles.length === 0 ? null : (titles[titles.length - 1].textContent ?? '');
+}
+
+/** Native-stack on the web keeps covered screens mounted, hidden with display:none. */
+export function isShown(node: Element): boolean {
+  for (let current: Element | null = node; current; current = current.parentElement) {
+    if (current instanceof HTMLElement && current.style.display === 'none') return false;
+  }
+  return true;
+}

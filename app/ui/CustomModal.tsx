@@ -1,0 +1,95 @@
+import { Component, type ReactNode } from 'react';
+import { Animated, Dimensions, KeyboardAvoidingView, Modal, Platform, View, type EmitterSubscription } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { customModalStyles, type ModalSize } from './customModalStyles';
+import { PressableHighlight } from './PressableHighlight';
+import { determineScreenSize } from './screenSize';
+
+export const modalSlideMs = 200;
+
+export type CustomModalProps = {
+  visible: boolean;
+  /** Called once the sheet has slid out after the clerk closed it. */
+  onClose?: () => void;
+  size?: ModalSize;
+  children?: ReactNode;
+  testID?: string;
+};
+
+type CustomModalState = { window: { width: number; height: number } };
+
+/** The app's sheet: slides up from the bottom over a dimmed screen. */
+export class CustomModal extends Component<CustomModalProps, CustomModalState> {
+  // The positions stay where the last run left them, also across hiding.
+  private contentPosition = new Animated.Value(-100);
+  private overlayOpacity = new Animated.Value(0);
+  private dimensionsSubscription: EmitterSubscription | null = null;
+
+  constructor(props: CustomModalProps) {
+    super(props);
+    const { width, height } = Dimensions.get('window');
+    this.state = { window: { width, height } };
+  }
+
+  override componentDidMount(): void {
+    this.dimensionsSubscription = Dimensions.addEventListener('change', this.onWindowChange);
+  }
+
+  override componentWillUnmount(): void {
+    this.dimensionsSubscription?.remove();
+  }
+
+  private onWindowChange = ({ window }: { window: { width: number; height: number } }): void => {
+    this.setState({ window: { width: window.width, height: window.height } });
+  };
+
+  private run(position: number, opacity: number, done?: () => void): void {
+    Animated.parallel([
+      Animated.timing(this.contentPosition, { toValue: position, duration: modalSlideMs, useNativeDriver: false }),
+      Animated.timing(this.overlayOpacity, { toValue: opacity, duration: modalSlideMs, useNativeDriver: false }),
+    ]).start(({ finished }) => {
+      if (finished) done?.();
+    });
+  }
+
+  private onShow = (): void => this.run(0, 0.7);
+
+  private close = (): void => this.run(-100, 0, () => this.props.onClose?.());
+
+  override render() {
+    const { width, height } = this.state.window;
+    const styles = customModalStyles[determineScreenSize(width, height)];
+    const size = this.props.size ?? 'medium';
+    // The sheet's bottom edge sits at `contentPosition` per cent of the height.
+    const bottom = this.contentPosition.interpolate({ inputRange: [-100, 0], outputRange: ['-100%', '0%'] });
+    const top = this.contentPosition.interpolate({ inputRange: [-100, 0], outputRange: ['100%', '0%'] });
+    return (
+      <Modal
+        transparent
+        animationType="none"
+        visible={this.props.visible}
+        onShow={this.onShow}
+        onRequestClose={this.close}
+        supportedOrientations={['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right']}
+      >
+        <SafeAreaView style={styles.container}>
+          <KeyboardAvoidingView style={styles.container} behavior={Platform.OS === 'android' ? undefined : 'padding'}>
+            <Animated.View style={[styles.overlay, { opacity: this.overlayOpacity }]}>
+              <PressableHighlight
+                testID="custom-modal-outside"
+                accessibilityLabel="Close"
+                style={styles.outside}
+                onPress={this.close}
+              />
+            </Animated.View>
+            <Animated.View style={[styles.slider, { top, bottom }]} pointerEvents="box-none">
+              <View style={styles[size]} testID={this.props.testID ?? 'custom-modal-sheet'}>
+                {this.props.children}
+              </View>
+            </Animated.View>
+          </KeyboardAvoidingView>
+        </SafeAreaView>
+      </Modal>
+    );
+  }
+}

@@ -1,0 +1,52 @@
+import { StyleSheet } from 'react-native';
+import type { BySize } from './screenSize';
+import { theme } from './theme';
+
+const circle = { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' } as const;
+
+function rowStyles(small: boolean) {
+  return StyleSheet.create({
+    container: { ...theme.components.listItem.container, marginHorizontal: 20, paddingVertical: small ? 10 : 15 },
+    containerAfterFirst: theme.components.listItem.containerAfterFirst,
+    shorterContainer: { paddingVertical: small ? 5 : 8 },
+    contentContainer: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+    detailsContainer: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, flexWrap: 'wrap' },
+    actionButtonsContainer: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    nameContainer: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, flexWrap: 'wrap' },
+    nameButton: { flexGrow: 1, flexShrink: 1, backgroundColor: 'transparent' },
+    imageContainer: { marginRight: small ? 10 : 15 },
+    productImage: { width: 50, height: 50, borderRadius: 4 },
+    productPlaceholderIconContainer: {
+      width: 50,
+      height: 50,
+      borderRadius: 4,
+      borderWidth: 1,
+      borderColor: theme.colors.border.input,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    productPlaceholderIcon: { color: theme.colors.mediumDarkNeutral },
+    productName: { fontWeight: 'bold', fontSize: small ? 18 : 22, color: theme.colors.text.dark },
+    price: { fontWeight: 'bold', fontSize: small ? 16 : 22, color: theme.colors.mediumDarkNeutral, marginLeft: 8 },
+    inventoryCount: { fontWeight: 'bold', fontSize: small ? 14 : 22, color: theme.colors.mediumDarkNeutral },
+    outOfStockText: { color: theme.colors.alert },
+    notSyncedIcon: { fontSize: 20, color: theme.colors.mediumDarkNeutral, marginLeft: small ? 10 : 15 },
+    editButton: { ...circle, backgroundColor: theme.colors.lightNeutral },
+    editIcon: { color: theme.colors.text.dark },
+    deleteButton: { ...circle, backgroundColor: theme.colors.alert },
+    deleteIcon: { color: theme.colors.white },
+    detailText: { fontSize: 16, color: theme.colors.mediumDarkNeutral, textAlign: 'right' },
+    cashDiscountIcon: { color: theme.colors.success },
+  });
+}
+
+const full = rowStyles(false);
+const small = rowStyles(true);
+
+/** Rows of the catalogue and customer lists; the small classes use smaller type and margins. */
+export const listItemStyles: BySize<typeof full> = {
+  portrait: full,
+  landscape: full,
+  portraitSmall: small,
+  landscapeSmall: small,
+};

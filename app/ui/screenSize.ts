@@ -1,0 +1,13 @@
+/** The four layout classes every style sheet varies by. */
+export type ScreenSize = 'portrait' | 'portraitSmall' | 'landscape' | 'landscapeSmall';
+
+export const screenSizes: readonly ScreenSize[] = ['portrait', 'portraitSmall', 'landscape', 'landscapeSmall'];
+
+/** Both tests are on the height, also in portrait; a square window counts as portrait. */
+export function determineScreenSize(width: number, height: number): ScreenSize {
+  if (width > height) return height < 600 ? 'landscapeSmall' : 'landscape';
+  return height < 1000 ? 'portraitSmall' : 'portrait';
+}
+
+/** One style set per class. */
+export type BySize<T> = Record<ScreenSize, T>;

@@ -1,0 +1,87 @@
+import { Platform } from 'react-native';
+
+const colors = {
+  primary: '#255390',
+  primaryDark: '#153053',
+  secondary: '#53B7E8',
+  secondaryLight: '#dcf0fa',
+  primaryGradient: '#40d64a',
+  almostWhite: '#F6F6F6',
+  white: '#FFFFFF',
+  success: '#55c15c',
+  successLight: '#d8ebd9',
+  alert: '#ed594e',
+  warning: '#f0c04f',
+  warningLight: '#fffdf0',
+  warningDark: '#a88a25',
+  lightNeutral: '#EBEBEB',
+  mediumNeutral: '#E0E0E0',
+  darkNeutral: '#D5D5D5',
+  mediumDarkNeutral: '#999999',
+  extraDarkNeutral: '#6B6B6B',
+} as const;
+
+const background = { screen: colors.white } as const;
+const text = { dark: '#444444', light: colors.almostWhite, heading: '#999999' } as const;
+const border = { input: colors.darkNeutral, section: colors.mediumNeutral } as const;
+
+const shadow = {
+  elevation: 2,
+  shadowColor: colors.darkNeutral,
+  shadowOffset: { width: 0, height: 2 },
+  shadowOpacity: 0.3,
+  shadowRadius: 1,
+} as const;
+
+const standardButton = { backgroundColor: colors.primary, borderRadius: 4 } as const;
+const standardButtonText = { color: text.light, fontSize: 18 } as const;
+const finishButtonText = { color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' } as const;
+
+/** The app's one set of colours, fonts and standard looks; style sheets copy from it. */
+export const theme = {
+  colors: { ...colors, background, text, border },
+  fonts: { monospace: Platform.OS === 'ios' ? 'Courier' : 'monospace' },
+  fontSizes: { heading: 26 },
+  shadow,
+  deepShadow: { ...shadow, elevation: 10 },
+  components: {
+    standardButton,
+    standardButtonText,
+    highlightedButton: { ...standardButton, backgroundColor: colors.secondary },
+    highlightedButtonText: standardButtonText,
+    finishScreenButton: { backgroundColor: colors.secondary, paddingVertical: 18, alignSelf: 'stretch' },
+    finishScreenButtonText: finishButtonText,
+    finishModalButton: {
+      backgroundColor: colors.primary,
+      paddingVertical: 18,
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+    },
+    finishModalButtonText: finishButtonText,
+    form: {
+      fieldset: { backgroundColor: colors.white, borderRadius: 6, padding: 10 },
+      field: { flexDirection: 'column', alignItems: 'stretch' },
+      label: { fontSize: 16, fontWeight: 'bold', color: text.dark },
+      input: {
+        fontSize: 18,
+        color: text.dark,
+        borderWidth: 1,
+        borderColor: colors.darkNeutral,
+        paddingHorizontal: 10,
+        paddingVertical: 8,
+      },
+    },
+    tabBar: {
+      bar: { justifyContent: 'center', alignItems: 'center' },
+      label: { color: 'transparent', height: 0, fontSize: 0 },
+    },
+    listItem: {
+      container: { backgroundColor: colors.white },
+      containerAfterFirst: { borderTopWidth: 1, borderTopColor: colors.lightNeutral },
+    },
+  },
+} as const;
+
+export type Theme = typeof theme;
