@@ -17,7 +17,6 @@ export const sharedConfig: UserConfig = {
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
-    esbuildOptions: { resolveExtensions: webExtensions },
   },
   worker: { format: 'es' },
 };

@@ -1,0 +1,15 @@
+import { readAppConfig } from './platform/config/appConfig';
+import { installSqliteDriver } from './platform/sqlite/sqliteDriverRegistry';
+import { createWebSqliteDriver } from './platform/sqlite/webSqliteDriver';
+import { asyncStorage } from './platform/storage/asyncStorage';
+import { installStorage } from './platform/storage/storageRegistry';
+import { installBridge } from './platform/velqora/bridgeRegistry';
+import { createWebSocketBridge } from './platform/velqora/webSocketBridge';
+
+/** Installs the browser's platform services before anything renders. */
+export function setUpApp(): void {
+  installStorage(asyncStorage);
+  installBridge(createWebSocketBridge({ url: readAppConfig().bridgeUrl }));
+  // The worker starts on the first opening of the database, not here.
+  installSqliteDriver(createWebSqliteDriver());
+}

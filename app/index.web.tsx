@@ -1,0 +1,7 @@
+import { AppRegistry } from 'react-native';
+import { setUpApp } from './appSetup';
+import { Main } from './screens/start/StartMain';
+
+setUpApp();
+AppRegistry.registerComponent('Tavelin', () => Main);
+AppRegistry.runApplication('Tavelin', { rootTag: document.getElementById('root') });
