@@ -92,6 +92,19 @@ describe('local store in Chromium', () => {
     const again = await first.page.evaluate(() => (window.sqliteProbe as SqliteProbe).addProduct('Black tea'));
     expect(again).toMatch(/-/);
     expect(await first.page.evaluate(() => (window.sqliteProbe as SqliteProbe).count('product'))).toBe(2);
+
+    // The refused tab must not have touched the holder's files.
+    await first.page.reload();
+    await first.page.waitForFunction(() => window.sqliteProbe !== undefined);
+    expect(await first.page.evaluate(() => (window.sqliteProbe as SqliteProbe).opened)).toBe('open');
+    expect(await first.page.evaluate(() => (window.sqliteProbe as SqliteProbe).count('sku'))).toBe(4);
+
+    // Once the holder is gone, the other tab opens the same data.
+    await first.page.close();
+    await second.page.reload();
+    await second.page.waitForFunction(() => window.sqliteProbe !== undefined);
+    expect(await second.page.evaluate(() => (window.sqliteProbe as SqliteProbe).opened)).toBe('open');
+    expect(await second.page.evaluate(() => (window.sqliteProbe as SqliteProbe).count('product'))).toBe(2);
     await context.close();
   });
 });

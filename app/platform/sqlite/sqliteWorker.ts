@@ -19,12 +19,17 @@ interface OpenDatabase {
   finalizeAll(): void;
 }
 
-interface Engine {
-  sqlite3: Sqlite3Static;
-  pool: SAHPoolUtil;
-}
+let sqliteModule: Promise<Sqlite3Static> | null = null;
+let pool: Promise<SAHPoolUtil> | null = null;
 
-let started: Promise<Engine> | null = null;
+// Without `preserveOnInitFailure` a failed start deletes the pool's files, which
+// would wipe the database of the tab that holds it. A later try (the other tab
+// closed) starts afresh instead of repeating the cached failure.
+const poolOptions: Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed: boolean } = {
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
+
 const databases = new Map<string, OpenDatabase>();
 
 /** Turns the browser's wording into a reason a developer can act on. */
@@ -39,15 +44,18 @@ function openFailureReason(error: unknown): string {
   return `the database could not be opened (${text})`;
 }
 
-function start(): Promise<Engine> {
-  if (!started) {
-    started = sqlite3InitModule().then(async (sqlite3) => ({ sqlite3, pool: await sqlite3.installOpfsSAHPoolVfs({}) }));
-    // A failed start may succeed later (the other tab closed), so forget it.
-    started.catch(() => {
-      started = null;
-    });
-  }
-  return started;
+/** Loads the engine once and installs the file system; a failure is forgotten so the next open tries again. */
+async function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
+  sqliteModule ??= sqlite3InitModule();
+  sqliteModule.catch(() => {
+    sqliteModule = null;
+  });
+  const sqlite3 = await sqliteModule;
+  pool ??= sqlite3.installOpfsSAHPoolVfs(poolOptions);
+  pool.catch(() => {
+    pool = null;
+  });
+  return { sqlite3, pool: await pool };
 }
 
 function engineFor(sqlite3: Sqlite3Static, db: Database): OpenDatabase {
