@@ -84,6 +84,8 @@ export const sqliteDriverContract: readonly DriverCheck[] = [
         ['syntax', db.run('SELEC nonsense')],
         ['missing table', db.run('SELECT * FROM "contract_missing_table"')],
         ['number parameter', db.run('SELECT ?', [5 as unknown as string])],
+        ['too few parameters', db.run('SELECT ?, ?', ['a'])],
+        ['too many parameters', db.run('SELECT ?', ['a', 'b'])],
       ];
       for (const [what, pending] of cases) {
         const result = await pending;

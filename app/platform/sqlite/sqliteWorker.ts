@@ -75,6 +75,10 @@ function engineFor(sqlite3: Sqlite3Static, db: Database): OpenDatabase {
   const engine: SyncEngine = {
     execute(sql: string, params: readonly SqlParam[]) {
       const statement = prepared(sql);
+      // better-sqlite3 refuses a wrong count; so does this side, rather than binding NULL.
+      if (statement.parameterCount !== params.length) {
+        throw new Error(`the statement takes ${statement.parameterCount} parameters, ${params.length} given`);
+      }
       try {
         if (params.length > 0) statement.bind([...params]);
         const rows: SqlRow[] = [];
