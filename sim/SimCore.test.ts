@@ -85,11 +85,11 @@ describe('scripted replies', () => {
     const other = sim.newBridge();
     sim.control.script({ kind: 'passthrough', deviceId: sim.bridge.deviceId, times: 2, outcome: { type: 'unreachable' } });
     const gateway = { u_action: 'passthrough', action: 'admin', admin: 'merchinfo', merchinfo: 'termparams' };
-    expect(parse(await other.request(gateway)).u_errorcode).toBe('DOLVANE_ERROR');
+    expect(parse(await other.request(gateway)).u_errorcode).toBe('DOLVANE_AUTH_ERROR');
     expect(parse(await sim.bridge.request(gateway)).u_errorcode).toBe('DOLVANE_CONNFAIL');
     expect(parse(await sim.bridge.request({ u_action: 'version' })).code).toBe('SUCCESS');
     expect(parse(await sim.bridge.request({ u_action: 'passthrough', action_sys: 'getperms' })).u_errorcode).toBe('DOLVANE_CONNFAIL');
-    expect(parse(await sim.bridge.request(gateway)).u_errorcode).toBe('DOLVANE_ERROR');
+    expect(parse(await sim.bridge.request(gateway)).u_errorcode).toBe('DOLVANE_AUTH_ERROR');
     expect(sim.control.scripts()).toEqual([]);
   });
 

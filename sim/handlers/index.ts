@@ -1,7 +1,21 @@
+import { adminGetperms } from './adminGetperms';
+import { adminMerchinfo } from './adminMerchinfo';
+import { adminMerchinfoTermparams } from './adminMerchinfoTermparams';
+import { apikeys } from './apikeys';
+import { blelist } from './blelist';
+import { bluetoothlist } from './bluetoothlist';
 import { cancel } from './cancel';
+import { deviceinfo } from './deviceinfo';
+import { devicetypes } from './devicetypes';
+import { getperms } from './getperms';
 import { hang } from './hang';
+import { hidlist } from './hidlist';
+import { mfaGenerate } from './mfaGenerate';
+import { mfilist } from './mfilist';
+import { profileList } from './profileList';
 import { status } from './status';
 import type { RequestHandler } from './types';
+import { userPasswd } from './userPasswd';
 import { version } from './version';
 
 /**
@@ -16,6 +30,20 @@ export const requestHandlers: Record<string, RequestHandler> = {
   status,
   cancel,
   hang,
+  devicetypes,
+  mfilist,
+  blelist,
+  hidlist,
+  bluetoothlist,
+  deviceinfo,
+  'passthrough getperms': getperms,
+  'passthrough apikeys': apikeys,
+  'passthrough mfa_generate': mfaGenerate,
+  'passthrough user_passwd': userPasswd,
+  'passthrough profile_list': profileList,
+  'passthrough admin getperms': adminGetperms,
+  'passthrough admin merchinfo': adminMerchinfo,
+  'passthrough admin merchinfo termparams': adminMerchinfoTermparams,
 };
 
 export function findHandler(words: readonly string[]): RequestHandler | undefined {

@@ -27,7 +27,7 @@ export const allAdminPerms = [
   'RECURRINGADD', 'TRANDETAIL', 'IMAGEADD', 'REPORT_QUEUE', 'USER_MANAGE',
 ];
 export const allTransPerms = ['SALE', 'PREAUTH', 'FORCE', 'RETURN', 'REVERSAL', 'VOID', 'TERMLOAD'];
-export const allSysPerms = ['GETPERMS', 'APIKEYS', 'MFA_GENERATE', 'USER_PASSWD', 'PROFILE_LIST', 'REPORT_QUEUE'];
+export const allSysPerms = ['GETPERMS', 'REGISTER_CLIENT', 'APIKEYS', 'MFA_GENERATE', 'USER_PASSWD', 'PROFILE_LIST', 'REPORT_QUEUE'];
 const limitedOut = new Set(['PRODMANAGE', 'CHARTDATA', 'RECURRINGLIST']);
 
 interface SeedUser {
