@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Animated, Dimensions, KeyboardAvoidingView, Modal, Platform, View, type EmitterSubscription } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Animated, Dimensions, KeyboardAvoidingView, Modal, Platform, SafeAreaView, View, type EmitterSubscription } from 'react-native';
 import { customModalStyles, type ModalSize } from './customModalStyles';
 import { PressableHighlight } from './PressableHighlight';
 import { determineScreenSize } from './screenSize';

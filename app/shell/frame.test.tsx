@@ -1,0 +1,229 @@
+import { StackActions } from '@react-navigation/native';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { localCachePrefix } from '../core/LocalCache';
+import { settingsPrefix } from '../core/Settings';
+import { createMemoryStorage } from '../platform/storage/memoryStorage';
+import { installStorage } from '../platform/storage/storageRegistry';
+import { determineScreenSize } from '../ui/screenSize';
+import type { FrameNavigation } from './frameNavigation';
+import { NavigationMenu } from './NavigationMenu';
+import { menuWidth, Screen } from './Screen';
+import { isShown, mountApp, visibleTitle } from './testing/mountApp';
+import { TopBar, type TopBarProps } from './TopBar';
+
+afterEach(cleanup);
+
+describe('screen-size class and menu width', () => {
+  it.each([
+    [800, 1280, 'portrait'],
+    [800, 999, 'portraitSmall'],
+    [800, 1000, 'portrait'],
+    [1280, 800, 'landscape'],
+    [1280, 599, 'landscapeSmall'],
+    [1280, 600, 'landscape'],
+    [700, 700, 'portraitSmall'],
+    [400, 800, 'portraitSmall'],
+    [800, 400, 'landscapeSmall'],
+  ])('%i × %i is %s', (width, height, size) => {
+    expect(determineScreenSize(width, height)).toBe(size);
+    expect(Screen.determineScreenSize(width, height)).toBe(size);
+  });
+
+  it.each([
+    [1200, 800, 400],
+    [600, 1000, 400],
+    [390, 844, 260],
+  ])('a %i × %i window opens the menu %i wide', (width, height, open) => {
+    expect(menuWidth(width, height)).toBe(open);
+  });
+});
+
+function fakeNavigation(index = 0) {
+  const dispatched: unknown[] = [];
+  const focusListeners = new Set<() => void>();
+  const navigation: FrameNavigation & { dispatched: unknown[]; index: number; emitFocus(): void } = {
+    dispatched,
+    index,
+    getState: () => ({ index: navigation.index }),
+    goBack: vi.fn(),
+    dispatch: (action) => void dispatched.push(action),
+    isFocused: () => true,
+    addListener: (_type, callback) => {
+      focusListeners.add(callback);
+      return () => focusListeners.delete(callback);
+    },
+    emitFocus: () => focusListeners.forEach((listener) => listener()),
+  };
+  return navigation;
+}
+
+const store = (entries: { mode?: string; perms?: unknown; permsText?: string }) => {
+  const initial: Record<string, string> = {};
+  if (entries.mode) initial[`${settingsPrefix}general`] = JSON.stringify({ mode: entries.mode });
+  if (entries.perms !== undefined) initial[`${localCachePrefix}perms`] = JSON.stringify(entries.perms);
+  if (entries.permsText !== undefined) initial[`${localCachePrefix}perms`] = entries.permsText;
+  installStorage(createMemoryStorage(initial).storage);
+};
+
+const linkTexts = () => screen.queryAllByTestId(/^menu-link-/).map((node) => node.textContent);
+
+const everyPerm = { admintypes: ['PRODMANAGE'], trantypes: ['SALE'] };
+const tasks = ['Dashboard', 'Build Order', 'Quick Sale', 'List Orders'];
+const inventory = ['Categories', 'Products', 'Product Modifiers', 'Discounts', 'Tax Rates'];
+const configuration = ['Settings', 'Devices'];
+
+describe('NavigationMenu', () => {
+  it.each([
+    ['all permissions', { perms: everyPerm }, [...tasks, ...inventory, ...configuration]],
+    ['admintypes lacking PRODMANAGE', { perms: { admintypes: ['REPORTS'], trantypes: [] } }, [...tasks, ...configuration]],
+    ['a name that only contains PRODMANAGE', { perms: { admintypes: ['PRODMANAGER'] } }, [...tasks, ...configuration]],
+    // Fails closed: without a permissions record the catalogue tools stay hidden.
+    ['no permissions record', {}, [...tasks, ...configuration]],
+    ['an unreadable permissions record', { permsText: '{not json' }, [...tasks, ...configuration]],
+    ['invoice mode', { perms: everyPerm, mode: 'Invoice' }, ['Dashboard', 'Build Invoice', 'Quick Sale', 'List Invoices', ...inventory, ...configuration]],
+  ])('with %s shows the permitted links in their mode', async (_case, entries, links) => {
+    store(entries);
+    render(<NavigationMenu navigation={fakeNavigation()} navigateCallback={() => {}} />);
+    await waitFor(() => expect(linkTexts()).toEqual(links));
+    expect(screen.queryByTestId('menu-section-Inventory') !== null).toBe(links.includes('Products'));
+  });
+
+  it.each([
+    ['Order', 'Build Order', { name: 'OrderBuild', params: {} }],
+    ['Order', 'Quick Sale', { name: 'QuickOrder', params: {} }],
+    ['Invoice', 'Build Order', { name: 'OrderCustomerSelect', params: { nextRoute: 'OrderBuild' } }],
+    ['Invoice', 'Quick Sale', { name: 'OrderCustomerSelect', params: { nextRoute: 'QuickOrder' } }],
+    ['Invoice', 'List Orders', { name: 'OrderList', params: {} }],
+  ])('in mode %s the link %s closes the menu, then pushes %j', async (mode, link, target) => {
+    store({ mode, perms: everyPerm });
+    const navigation = fakeNavigation();
+    const order: string[] = [];
+    const originalDispatch = navigation.dispatch;
+    navigation.dispatch = (action) => {
+      order.push('push');
+      originalDispatch(action);
+    };
+    render(<NavigationMenu navigation={navigation} navigateCallback={() => order.push('close')} />);
+    fireEvent.click(await screen.findByTestId(`menu-link-${link}`));
+    expect(order).toEqual(['close', 'push']);
+    expect(navigation.dispatched).toEqual([StackActions.push(target.name, target.params)]);
+  });
+});
+
+describe('TopBar', () => {
+  const bar = (navigation: FrameNavigation, extra: Partial<TopBarProps> = {}) => (
+    <TopBar
+      screenSize="portrait"
+      title="Orders"
+      navigation={navigation}
+      disableNavigation={false}
+      alwaysShowBackButton={false}
+      topBarTransparent={false}
+      openMenu={() => {}}
+      customComponent={null}
+      {...extra}
+    />
+  );
+  const backActive = () => screen.getByTestId('top-bar-back').getAttribute('aria-disabled') !== 'true';
+  const menuActive = () => screen.getByTestId('top-bar-menu').getAttribute('aria-disabled') !== 'true';
+
+  it.each([
+    ['the first screen of a stack', 0, {}, false, true],
+    ['a screen above it', 1, {}, true, true],
+    ['the first screen with the back button always shown', 0, { alwaysShowBackButton: true }, true, true],
+    ['navigation disabled', 1, { disableNavigation: true, alwaysShowBackButton: true }, false, false],
+  ] as [string, number, Partial<TopBarProps>, boolean, boolean][])('on %s: back %s, menu %s', (_case, index, extra, back, menu) => {
+    render(bar(fakeNavigation(index), extra));
+    expect([backActive(), menuActive()]).toEqual([back, menu]);
+    expect(screen.getByTestId('top-bar-title').textContent).toBe('Orders');
+  });
+
+  it('works the buttons out again when its screen comes back into focus', () => {
+    const navigation = fakeNavigation(0);
+    render(bar(navigation));
+    expect(backActive()).toBe(false);
+    navigation.index = 1;
+    fireEvent.click(screen.getByTestId('top-bar-back'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    navigation.emitFocus();
+    return waitFor(() => expect(backActive()).toBe(true));
+  });
+});
+
+describe('Screen', () => {
+  it('hands the container its screen size and shows the custom top-bar component until replaced', async () => {
+    store({});
+    let setCustom: ((component: React.ReactNode) => void) | undefined;
+    function Container({ screenSize, setCustomTopBarComponent }: { screenSize?: string; setCustomTopBarComponent?: (c: React.ReactNode) => void }) {
+      setCustom = setCustomTopBarComponent;
+      return <Text testID="size">{screenSize}</Text>;
+    }
+    render(
+      <Screen title="Quick Sale" navigation={fakeNavigation()}>
+        <Container />
+      </Screen>,
+    );
+    expect(screen.getByTestId('size').textContent).toMatch(/^(portrait|landscape)(Small)?$/);
+    await waitFor(() => expect(setCustom).toBeDefined());
+    const { act } = await import('@testing-library/react');
+    act(() => setCustom!(<Text>$1.00</Text>));
+    expect(screen.getByTestId('top-bar').textContent).toContain('$1.00');
+    act(() => setCustom!(<Text>$2.50</Text>));
+    expect(screen.getByTestId('top-bar').textContent).not.toContain('$1.00');
+    expect(screen.getByTestId('top-bar').textContent).toContain('$2.50');
+  });
+
+  it('resolves "{mode}" once at mount and keeps it', async () => {
+    store({ mode: 'Invoice' });
+    const { rerender } = render(
+      <Screen title="{mode}s" navigation={fakeNavigation()}>
+        <Text>list</Text>
+      </Screen>,
+    );
+    await waitFor(() => expect(screen.getByTestId('top-bar-title').textContent).toBe('Invoices'));
+    store({ mode: 'Order' });
+    rerender(
+      <Screen title="{mode} Details" navigation={fakeNavigation()}>
+        <Text>list</Text>
+      </Screen>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByTestId('top-bar-title').textContent).toBe('Invoices');
+  });
+});
+
+describe('side menu in the app', () => {
+  const shownDim = () => screen.queryAllByTestId('screen-dim').filter(isShown);
+
+  it('opens dimmed from the menu button and closes undimmed from a tap on the uncovered screen', async () => {
+    const app = await mountApp({ perms: everyPerm });
+    fireEvent.click(screen.getAllByTestId('top-bar-menu').filter(isShown).pop()!);
+    await waitFor(() => expect(shownDim()).toHaveLength(1));
+    fireEvent.click(screen.getAllByTestId('side-menu-uncovered').filter(isShown).pop()!);
+    await waitFor(() => expect(shownDim()).toHaveLength(0));
+    expect(app.navigator.getCurrentRoute()?.name).toBe('Dashboard');
+  });
+
+  it('pushes a second dashboard from the dashboard, and closes the menu first', async () => {
+    const app = await mountApp({ perms: everyPerm });
+    fireEvent.click(screen.getAllByTestId('top-bar-menu').filter(isShown).pop()!);
+    fireEvent.click((await screen.findAllByTestId('menu-link-Dashboard')).filter(isShown).pop()!);
+    await waitFor(() => expect(screen.getAllByTestId('placeholder-Dashboard')).toHaveLength(2));
+    expect(app.navigator.getCurrentRoute()?.key).not.toBe(undefined);
+    expect(shownDim()).toHaveLength(0);
+  });
+
+  it('leaves the menu open behind the account screen', async () => {
+    const app = await mountApp({ perms: everyPerm });
+    await app.go(() => app.navigator.dispatch(StackActions.push('OrderList')));
+    fireEvent.click(screen.getAllByTestId('top-bar-menu').filter(isShown).pop()!);
+    await waitFor(() => expect(shownDim()).toHaveLength(1));
+    fireEvent.click((await screen.findAllByTestId('menu-account')).filter(isShown).pop()!);
+    await waitFor(() => expect(visibleTitle()).toBe('Your Account'));
+    await app.go(() => app.navigator.goBack());
+    await waitFor(() => expect(visibleTitle()).toBe('Orders'));
+    expect(shownDim()).toHaveLength(1);
+  });
+});
