@@ -1,4 +1,6 @@
 import { readAppConfig } from './platform/config/appConfig';
+import { installDeviceFacts } from './platform/deviceinfo/deviceFactsRegistry';
+import { createWebDeviceFacts } from './platform/deviceinfo/webDeviceFacts';
 import { installSqliteDriver } from './platform/sqlite/sqliteDriverRegistry';
 import { createWebSqliteDriver } from './platform/sqlite/webSqliteDriver';
 import { asyncStorage } from './platform/storage/asyncStorage';
@@ -9,6 +11,7 @@ import { createWebSocketBridge } from './platform/velqora/webSocketBridge';
 /** Installs the browser's platform services before anything renders. */
 export function setUpApp(): void {
   installStorage(asyncStorage);
+  installDeviceFacts(createWebDeviceFacts());
   installBridge(createWebSocketBridge({ url: readAppConfig().bridgeUrl }));
   // The worker starts on the first opening of the database, not here.
   installSqliteDriver(createWebSqliteDriver());

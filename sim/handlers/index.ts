@@ -14,6 +14,8 @@ import { mfaGenerate } from './mfaGenerate';
 import { mfilist } from './mfilist';
 import { profileList } from './profileList';
 import { status } from './status';
+import { txnfinish } from './txnfinish';
+import { txnstart } from './txnstart';
 import type { RequestHandler } from './types';
 import { userPasswd } from './userPasswd';
 import { version } from './version';
@@ -36,6 +38,8 @@ export const requestHandlers: Record<string, RequestHandler> = {
   hidlist,
   bluetoothlist,
   deviceinfo,
+  txnstart,
+  txnfinish,
   'passthrough getperms': getperms,
   'passthrough apikeys': apikeys,
   'passthrough mfa_generate': mfaGenerate,
