@@ -138,6 +138,8 @@ export class Order {
   data: OrderData;
   /** Ids of lines and order discounts removed since the last save. */
   itemsToDelete: string[];
+  // Saves of one order run one after the other, so two saves never write two orders.
+  private saving: Promise<unknown> = Promise.resolve();
 
   constructor(data: OrderData, itemsToDelete: string[] = []) {
     this.data = data;
@@ -453,6 +455,13 @@ export class Order {
   /** Paid so far, tips included. */
   amountPaid(): number {
     return amountPaidOf(this.data);
+  }
+
+  /** Writes the order and gives its id; fails with the first write the store refuses. */
+  save(): Promise<string> {
+    const run = this.saving.then(() => storage.saveOrder(this));
+    this.saving = run.catch(() => undefined);
+    return run;
   }
 
   /** Prints the kitchen ticket of the order as it stands now. */

@@ -10,6 +10,7 @@ import { installStorage } from '../platform/storage/storageRegistry';
 import { installBridge } from '../platform/velqora/bridgeRegistry';
 import { createScriptedBridge, type ScriptedBridge } from '../platform/velqora/scriptedBridge';
 import { DataStore } from './DataStore';
+import { LocalCache } from './LocalCache';
 import { Order } from './Order';
 import {
   formatOrderDiscountForStorage,
@@ -354,5 +355,160 @@ describe('cancelling', () => {
     bridge.answer = () => reply({ code: 'AUTH' });
     expect(await Order.cancelCashPayment('7007')).toEqual({ code: 'AUTH' });
     expect(bridge.sent[0].request).toMatchObject({ admin: 'ordermanage', ordermanage: 'payment_cancel', id: '7007' });
+  });
+});
+
+// Saving needs the store's queued update and delete; these run once it offers them.
+describe.skipIf(!('updateRecord' in DataStore && 'deleteRecord' in DataStore))('saving', () => {
+  type QueueItem = Record<string, string | number>;
+  const queue = async (): Promise<QueueItem[]> => (await LocalCache.getJson<QueueItem[]>('orderBulkRequestQueue')) ?? [];
+  const rows = async (table: string, where = '1'): Promise<Record<string, unknown>[]> => {
+    const result = await database.run(`SELECT * FROM \`${table}\` WHERE ${where} ORDER BY rowid`, []);
+    if (!result.ok) throw new Error(result.error);
+    return result.rows;
+  };
+
+  /** Two lines (the first with two modifiers and a fixed line discount), one order discount, a cash payment before the first save. */
+  async function fixture(): Promise<Order> {
+    const order = await Order.createNew('Order');
+    order.addSku(
+      Order.structureSkuDataForOrder({
+        product: { id: 'prod1', name: 'Burger', taxRateData: [normal] },
+        sku: { id: 'sku1', name: 'Double', price: '10.00', barcode: '' },
+        modifiers: [
+          { id: 'mod1', modifierId: 'mod1', name: 'Cheese', price: '1.50', modifierSetName: 'Toppings' },
+          { id: 'mod2', modifierId: 'mod2', name: 'No bun', price: '-0.50', modifierSetName: 'Toppings' },
+        ],
+        discounts: [{ id: 'disc2', discountId: 'disc2', name: '1 off', type: 'FIXED', amount: '1.00' }],
+      }),
+    );
+    order.addSku(Order.structureSkuDataForOrder(Order.expandCustomProductData({ name: 'Corkage', price: '4.00', productcode: 'CORK' })));
+    order.addDiscount({ id: 0, name: 'Quick Discount', type: 'percentage', amount: 5, custom: true });
+    order.handleCashTransaction('5.00', '0.00');
+    return order;
+  }
+
+  it('the first save queues the eight additions in order, each naming the order', async () => {
+    const order = await fixture();
+    const before = totalsOf(order);
+    const id = await order.save();
+    expect(id).toContain('-');
+    const items = await queue();
+    expect(items.map((item) => item.ordermanage)).toEqual([
+      'order_add',
+      'item_add',
+      'modifier_add',
+      'modifier_add',
+      'modifier_add',
+      'item_add',
+      'item_add',
+      'payment_add',
+    ]);
+    expect(items.slice(1).every((item) => item.order_id === id)).toBe(true);
+    expect(items[0]).toMatchObject({ id, type: 'Order', status: 'PENDING', ordernum: order.data.ordernum });
+    expect([...order.data.skus, ...order.data.discounts, ...order.data.paymentMethods].some((entry) => entry.unsaved)).toBe(false);
+    expect((await rows('payment'))[0]).toMatchObject({ order_id: id });
+    expect(totalsOf((await Order.find(id))!)).toEqual(before);
+  });
+
+  it('a save with nothing changed writes nothing', async () => {
+    const order = await fixture();
+    await order.save();
+    const queued = (await queue()).length;
+    await order.save();
+    expect(await queue()).toHaveLength(queued);
+  });
+
+  it('a change of notes alone updates the order with its four fields', async () => {
+    const order = await fixture();
+    await order.save();
+    order.setNotes('');
+    order.setNotes('ring the bell');
+    await order.save();
+    expect((await queue()).at(-1)).toMatchObject({
+      ordermanage: 'order_edit',
+      id: order.data.id,
+      ordernum: order.data.ordernum,
+      status: 'PENDING',
+      customer_id: '',
+      notes: 'ring the bell',
+    });
+  });
+
+  it('never sets a status the gateway moved on back to "OPEN"', async () => {
+    const order = await fixture();
+    await order.save();
+    await sql("UPDATE `order` SET status = 'COMPLETE' WHERE id = ?", [order.data.id!]);
+    order.updateStatus('OPEN');
+    order.setNotes('late note');
+    await order.save();
+    expect((await rows('order'))[0]).toMatchObject({ status: 'COMPLETE', notes: 'late note' });
+  });
+
+  it.each([
+    ['amount', (order: Order) => order.updateActiveSkuAmount('12.00'), { amount: '12' }],
+    ['quantity', (order: Order) => order.updateActiveSkuQuantity('3'), { qty: '3' }],
+  ])('a keypad %s change after a save is written', async (_label, change, stored) => {
+    const order = await Order.createNew('Quick');
+    order.addSku(Order.structureSkuDataForOrder(Order.expandCustomProductData({ name: 'Quick Item', price: 0 })));
+    await order.save();
+    change(order);
+    await order.save();
+    expect((await rows('item'))[0]).toMatchObject(stored);
+  });
+
+  it('a keypad discount change after a save is written', async () => {
+    const order = await Order.createNew('Quick');
+    order.addSku(Order.structureSkuDataForOrder(Order.expandCustomProductData({ name: 'Quick Item', price: 20 })));
+    order.addDiscount({ id: 0, name: 'Quick Discount', type: 'percentage', amount: 0, custom: true });
+    await order.save();
+    order.updateActiveDiscountAmount(5, 'amount');
+    await order.save();
+    expect((await rows('item', "type <> 'addon'"))[0]).toMatchObject({ amount: '5', type: 'discount_fixed', ref_id: '0', name: 'Quick Discount' });
+  });
+
+  it('an update of a rebuilt entry leaves its stored place alone', async () => {
+    const order = await fixture();
+    const id = await order.save();
+    const found = (await Order.find(id))!;
+    found.updateActiveSkuQuantity('2');
+    await found.save();
+    const custom = (await rows('item', "ref_id = '0' AND type = 'addon'"))[0];
+    expect(custom).toMatchObject({ qty: '2', ringorder: '1' });
+  });
+
+  it('removing a line the gateway knows queues its deletion and leaves its modifier records', async () => {
+    const order = await fixture();
+    const id = await order.save();
+    const first = order.data.skus[0];
+    await sql("UPDATE item SET timestamp_ms = '1700000000000' WHERE id = ?", [first.id]);
+    order.removeSku(first.id);
+    await order.save();
+    expect((await queue()).at(-1)).toMatchObject({ ordermanage: 'item_del', id: first.id, order_id: id });
+    expect(await rows('item', `id = '${first.id}'`)).toEqual([]);
+    expect(await rows('itemmodifier', `item_id = '${first.id}'`)).toHaveLength(3);
+    expect(order.itemsToDelete).toEqual([]);
+  });
+
+  it('stops at the first failed write with a clear error, and a later save completes without a second order', async () => {
+    const order = await fixture();
+    await DataStore.deleteAllRecords('itemmodifier');
+    await expect(order.save()).rejects.toThrow(/could not be saved: storing a modifier failed/);
+    expect(order.data.skus.map((line) => line.unsaved)).toEqual([true, true]);
+    expect(order.data.paymentMethods[0].unsaved).toBe(true);
+    expect(await DataStore.populateSchemaIfNecessary(database)).toBe(true);
+    const id = await order.save();
+    expect(await rows('order')).toHaveLength(1);
+    expect(await rows('item')).toHaveLength(3);
+    expect(await rows('itemmodifier')).toHaveLength(3);
+    expect(await rows('payment')).toEqual([expect.objectContaining({ order_id: id })]);
+  });
+
+  it('two saves at once write one order', async () => {
+    const order = await fixture();
+    const [a, b] = await Promise.all([order.save(), order.save()]);
+    expect(a).toBe(b);
+    expect(await rows('order')).toHaveLength(1);
+    expect((await queue()).filter((item) => item.ordermanage === 'order_add')).toHaveLength(1);
   });
 });

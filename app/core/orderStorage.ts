@@ -24,8 +24,10 @@ import type {
   OrderRecord,
   PaymentRecord,
   ProductRead,
+  RecordInput,
   RecordValue,
   SkuRecord,
+  TableName,
   TaxRateRecord,
 } from './recordTypes';
 import { Velqora } from './Velqora';
@@ -367,6 +369,156 @@ export async function list(
   const orders = await initializeList(filter, ids, offset, limit);
   if (!orders) throw new Error('The order list could not be read');
   return orders.map((order) => order.getData());
+}
+
+/** A save that stopped at a write the store refused; what was not written stays marked unsaved. */
+export class OrderSaveError extends Error {
+  constructor(what: string) {
+    super(`The order could not be saved: ${what}`);
+    this.name = 'OrderSaveError';
+  }
+}
+
+interface DeleteResult {
+  success: number;
+  verbiage?: string;
+}
+
+/**
+ * The store's queued update and delete, as the save relies on them: an
+ * update gives true once written, a delete its `success` record, and both
+ * give nothing when the write failed. The store does not offer them yet;
+ * this view goes once it does.
+ */
+interface RecordWrites {
+  updateRecord(type: TableName, id: string, changes: StorageRecord, queue?: boolean): Promise<unknown>;
+  deleteRecord(type: TableName, id: string, remote?: boolean, queue?: boolean): Promise<DeleteResult | undefined>;
+}
+const writes = DataStore as unknown as RecordWrites;
+
+/** Absent fields stay out of an update, so a rebuilt entry without a place keeps its stored one. */
+const withoutAbsent = (record: StorageRecord): StorageRecord =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
+
+async function added(type: TableName, record: StorageRecord, what: string): Promise<string> {
+  const id = await DataStore.addRecord(type, record as RecordInput, true);
+  if (id === undefined) throw new OrderSaveError(`storing ${what} failed`);
+  return id;
+}
+
+async function updated(type: TableName, id: string, changes: StorageRecord, what: string): Promise<void> {
+  if ((await writes.updateRecord(type, id, withoutAbsent(changes), true)) === undefined) throw new OrderSaveError(`updating ${what} failed`);
+}
+
+function markWritten(entry: { unsaved?: boolean }): void {
+  delete entry.unsaved;
+}
+
+/** Lines, their modifiers and discounts, order discounts and payments, each written after what it refers to. */
+async function firstSave(order: Order): Promise<string> {
+  const data = order.data;
+  const orderId = await added(
+    'order',
+    { type: data.type, status: data.status, ordernum: data.ordernum, notes: data.notes, startedAt: data.startedAt, customer_id: data.customer_id },
+    'the order',
+  );
+  data.id = orderId;
+  for (const line of data.skus) {
+    line.id = await added('item', formatOrderSkuForStorage(line, orderId), 'a line');
+    for (const modifier of line.modifiers) modifier.id = await added('itemmodifier', formatOrderItemModifierForStorage(modifier, line, orderId), 'a modifier');
+    for (const discount of line.discounts) discount.id = await added('itemmodifier', formatOrderItemDiscountForStorage(discount, line, orderId), 'a line discount');
+    markWritten(line);
+  }
+  for (const discount of data.discounts) {
+    discount.id = await added('item', formatOrderDiscountForStorage(discount, orderId), 'an order discount');
+    markWritten(discount);
+  }
+  await savePayments(order, orderId);
+  order.itemsToDelete = [];
+  return orderId;
+}
+
+async function savePayments(order: Order, orderId: string): Promise<void> {
+  for (const payment of order.data.paymentMethods) {
+    if (payment.unsaved !== true) continue;
+    const stored = await DataStore.getRecordById('payment', payment.id);
+    if (stored === undefined) throw new OrderSaveError('reading a payment failed');
+    if (stored === null) payment.id = await added('payment', formatOrderPaymentDataForStorage(payment, orderId), 'a payment');
+    payment.order_id = orderId;
+    markWritten(payment);
+  }
+}
+
+const appStatuses = new Set(['OPEN', 'PENDING']);
+
+async function saveOrderFields(data: OrderData, orderId: string): Promise<void> {
+  const stored = await DataStore.getRecordById('order', orderId);
+  if (stored === undefined) throw new OrderSaveError('reading the stored order failed');
+  if (stored === null) throw new OrderSaveError('the order is no longer stored');
+  const fields: StorageRecord = { ordernum: data.ordernum, status: data.status, customer_id: data.customer_id };
+  if (data.notes !== undefined) fields.notes = data.notes;
+  // The gateway moves an order on; the app never sets it back to one of its own statuses.
+  if (appStatuses.has(String(data.status)) && !appStatuses.has(String(stored.status))) delete fields.status;
+  const storedFields = stored as unknown as Record<string, unknown>;
+  const changed = Object.entries(fields).some(([key, value]) => !(key in storedFields) || storedFields[key] !== value);
+  if (changed) await updated('order', orderId, fields, 'the order');
+}
+
+/** A line whose item is stored gets its modifiers written afresh; gateway ids of deleted records are not reused. */
+async function saveLine(line: OrderLine, orderId: string): Promise<void> {
+  const record = formatOrderSkuForStorage(line, orderId);
+  const stored = await DataStore.getRecordById('item', line.id);
+  if (stored === undefined) throw new OrderSaveError('reading a line failed');
+  if (stored === null) {
+    await added('item', record, 'a line');
+  } else {
+    const { id: _id, order_id: _orderId, ...changes } = record;
+    await updated('item', stored.id, changes, 'a line');
+    const old = await DataStore.getRecords('itemmodifier', { order_id: orderId, item_id: stored.id });
+    if (old === undefined) throw new OrderSaveError('reading the modifiers of a line failed');
+    for (const modifier of old) {
+      const result = await writes.deleteRecord('itemmodifier', modifier.id);
+      if (!result || result.success !== 1) throw new OrderSaveError(`replacing the modifiers of a line failed${result?.verbiage ? `: ${result.verbiage}` : ''}`);
+    }
+    for (const entry of [...line.modifiers, ...line.discounts]) {
+      if (!DataStore.isLocalId(entry.id)) entry.id = DataStore.generateUUID();
+    }
+  }
+  for (const modifier of line.modifiers) modifier.id = await added('itemmodifier', formatOrderItemModifierForStorage(modifier, line, orderId), 'a modifier');
+  for (const discount of line.discounts) discount.id = await added('itemmodifier', formatOrderItemDiscountForStorage(discount, line, orderId), 'a line discount');
+  markWritten(line);
+}
+
+async function saveOrderDiscount(discount: OrderDiscount, orderId: string): Promise<void> {
+  const record = formatOrderDiscountForStorage(discount, orderId);
+  const stored = await DataStore.getRecordById('item', discount.id);
+  if (stored === undefined) throw new OrderSaveError('reading an order discount failed');
+  if (stored === null) await added('item', record, 'an order discount');
+  else {
+    const { id: _id, order_id: _orderId, ...changes } = record;
+    await updated('item', stored.id, changes, 'an order discount');
+  }
+  markWritten(discount);
+}
+
+/** Writes what changed since the last save: the order's fields, unsaved entries, removed entries. */
+async function resave(order: Order, orderId: string): Promise<string> {
+  const data = order.data;
+  await saveOrderFields(data, orderId);
+  for (const line of data.skus) if (line.unsaved === true) await saveLine(line, orderId);
+  for (const discount of data.discounts) if (discount.unsaved === true) await saveOrderDiscount(discount, orderId);
+  await savePayments(order, orderId);
+  while (order.itemsToDelete.length > 0) {
+    const result = await writes.deleteRecord('item', order.itemsToDelete[0], false);
+    if (result === undefined) throw new OrderSaveError('removing a line failed');
+    order.itemsToDelete.shift();
+  }
+  return orderId;
+}
+
+/** Writes the order; every write is awaited, so the change queue gets them in this order. */
+export function saveOrder(order: Order): Promise<string> {
+  return order.data.id ? resave(order, order.data.id) : firstSave(order);
 }
 
 const orderNotFound = (): GatewayReply => ({ code: 'DENY', verbiage: 'Order not found' });
