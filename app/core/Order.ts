@@ -1,4 +1,4 @@
-import { v1 as uuidv1 } from 'uuid';
+import { DataStore } from './DataStore';
 import { isReply } from './gatewayTypes';
 import { LocalCache } from './LocalCache';
 import { devLog } from './log';
@@ -52,7 +52,7 @@ import { Velqora } from './Velqora';
 
 /** A time-based id made on this device; the "-" marks it as not yet known to the gateway. */
 export function newLocalId(): string {
-  return uuidv1();
+  return DataStore.generateUUID();
 }
 
 /** A product typed in at the order builder. */
