@@ -8,6 +8,8 @@ import { DeviceStore } from './middleware/DeviceStore';
 import { handleRequest, sleep } from './middleware/handleRequest';
 import { PendingRequests } from './middleware/PendingRequests';
 import { RequestLog } from './middleware/RequestLog';
+import { SimPeripherals } from './middleware/SimPeripherals';
+import { findSimDevice } from './handlers/devicetypesCatalogue';
 import { requestKind } from './middleware/requestKind';
 import { resultWords, scriptedText } from './middleware/scriptedText';
 import { isSeeded, seedDefault, seedPassword } from './seed/seed';
@@ -62,6 +64,7 @@ export class SimCore {
       apiKeys: new ApiKeys(db, now),
       pending: new PendingRequests(now),
       log: new RequestLog(db, now),
+      peripherals: new SimPeripherals(now),
       seedPassword: options.seedPassword ?? seedPassword,
     };
     this.control = new SimControl(this.services, this.scripts);
@@ -112,6 +115,7 @@ export class SimCore {
     const channel = operation === 'request' ? 'foreground' : 'background';
     const seq = this.services.log.begin({ deviceId, channel, operation, kind: words.join(' '), fields: request });
     const script = this.scripts.take({ operation, words, deviceId });
+    this.services.peripherals.noteRequest(deviceId, request, (id, type) => findSimDevice(id, type) !== undefined);
     try {
       const text = await handleRequest(this.services, { deviceId, channel, request, words, signal, script });
       const { result, u_errorcode } = resultWords(text);

@@ -3,6 +3,7 @@ import type { ApiKeys } from './middleware/ApiKeys';
 import type { DeviceStore } from './middleware/DeviceStore';
 import type { PendingRequests } from './middleware/PendingRequests';
 import type { RequestLog } from './middleware/RequestLog';
+import type { SimPeripherals } from './middleware/SimPeripherals';
 import type { SimClock, SimMode } from './types';
 
 /** The parts of the stand-in that handlers and the control API work with. */
@@ -14,6 +15,7 @@ export interface SimServices {
   readonly apiKeys: ApiKeys;
   readonly pending: PendingRequests;
   readonly log: RequestLog;
+  readonly peripherals: SimPeripherals;
   /** The password every seed user gets. */
   readonly seedPassword: string;
 }

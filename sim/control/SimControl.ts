@@ -2,6 +2,7 @@ import { type Row, selectRows } from '../db/insertRow';
 import { clearAllTables } from '../db/schema';
 import type { DeviceState } from '../middleware/DeviceStore';
 import type { RequestLogEntry, RequestLogQuery } from '../middleware/RequestLog';
+import type { HeldDevice, InjectedBarcode, PendingRead, PrintedOutput } from '../middleware/SimPeripherals';
 import { isSeeded, seedDefault } from '../seed/seed';
 import type { SimServices } from '../services';
 import type { ScriptBook, ScriptEntry, ScriptRule } from './ScriptBook';
@@ -61,6 +62,7 @@ export class SimControl {
   /** Back to the start: every record, device, handle, log entry, script and pending request gone; reseeded unless `seed` is false. */
   reset(options: { seed?: boolean } = {}): { ok: true } {
     this.services.pending.endAll();
+    this.services.peripherals.clear();
     this.scriptBook.clear();
     clearAllTables(this.services.db);
     if (options.seed !== false) this.seedDefault();
@@ -188,6 +190,32 @@ export class SimControl {
     return this.services.pending
       .list()
       .map((p) => ({ deviceId: p.deviceId, u_id: p.uId ?? null, kind: p.kind, since: p.since }));
+  }
+
+  /** Hands a barcode to the read pending on the reader (the oldest pending read when none is named). */
+  injectBarcode(input: { barcode: string; identifier?: string }): InjectedBarcode {
+    return this.services.peripherals.injectBarcode(input.barcode, input.identifier);
+  }
+
+  pendingReads(): PendingRead[] {
+    return this.services.peripherals.pendingReads();
+  }
+
+  heldDevices(): HeldDevice[] {
+    return this.services.peripherals.heldDevices();
+  }
+
+  printed(query: { identifier?: string } = {}): PrintedOutput[] {
+    return this.services.peripherals.printed(query.identifier);
+  }
+
+  clearPrinted(): { ok: true } {
+    this.services.peripherals.clearPrinted();
+    return { ok: true };
+  }
+
+  drawerCounts(): Record<string, number> {
+    return this.services.peripherals.drawerCounts();
   }
 
   private seedDefault(): void {

@@ -7,6 +7,13 @@ import { bluetoothlist } from './bluetoothlist';
 import { cancel } from './cancel';
 import { deviceinfo } from './deviceinfo';
 import { devicetypes } from './devicetypes';
+import { opencashdrawer } from './opencashdrawer';
+import { deviceprint } from './deviceprint';
+import { devicecondition } from './devicecondition';
+import { deviceload } from './deviceload';
+import { devicereboot } from './devicereboot';
+import { readbarcode } from './readbarcode';
+import { deviceunpersist } from './deviceunpersist';
 import { getperms } from './getperms';
 import { hang } from './hang';
 import { hidlist } from './hidlist';
@@ -38,6 +45,13 @@ export const requestHandlers: Record<string, RequestHandler> = {
   hidlist,
   bluetoothlist,
   deviceinfo,
+  readbarcode,
+  deviceunpersist,
+  devicereboot,
+  deviceload,
+  devicecondition,
+  deviceprint,
+  opencashdrawer,
   txnstart,
   txnfinish,
   'passthrough getperms': getperms,

@@ -45,6 +45,12 @@ export const controlRoutes: readonly ControlRoute[] = [
   { method: 'POST', path: '/sim/credentials/grant', run: (c, i) => c.grantKey(seedUser(i)) },
   { method: 'POST', path: '/sim/credentials/handle', run: (c, i) => c.issueCredentialHandle(seedUser(i)) },
   { method: 'GET', path: '/sim/pending', run: (c) => c.pending() },
+  { method: 'POST', path: '/sim/peripherals/barcode', run: (c, i) => c.injectBarcode({ barcode: text(i, 'barcode'), identifier: optText(i, 'identifier') }) },
+  { method: 'GET', path: '/sim/peripherals/reads', run: (c) => c.pendingReads() },
+  { method: 'GET', path: '/sim/peripherals/held', run: (c) => c.heldDevices() },
+  { method: 'GET', path: '/sim/peripherals/printed', run: (c, i) => c.printed({ identifier: optText(i, 'identifier') }) },
+  { method: 'POST', path: '/sim/peripherals/printed/clear', run: (c) => c.clearPrinted() },
+  { method: 'GET', path: '/sim/peripherals/drawers', run: (c) => c.drawerCounts() },
 ];
 
 export function registerControlRoutes(app: FastifyInstance, control: SimControl): void {
