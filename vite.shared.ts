@@ -13,6 +13,8 @@ export const sharedConfig: UserConfig = {
   },
   define: {
     __DEV__: JSON.stringify(false),
+    // react-native-web's Animated calls global.cancelAnimationFrame when a running animation stops.
+    global: 'globalThis',
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
   },
   optimizeDeps: {

@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { setUpApp } from './appSetup';
-import { Main } from './screens/start/StartMain';
+import { Main } from './shell/Main';
 
 setUpApp();
 AppRegistry.registerComponent('Tavelin', () => Main);

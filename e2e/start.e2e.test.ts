@@ -14,10 +14,12 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-describe('start page', () => {
-  it('shows the middleware version reached over the bridge', async () => {
+describe('app start', () => {
+  it('checks credentials, then shows sign-in with the middleware version reached over the bridge', async () => {
     const page = await browser.newPage({ viewport: viewports.tablet });
     await page.goto(stack.appUrl);
+    // No key is stored: the credential check leads to sign-in.
+    await page.getByTestId('placeholder-Login').waitFor({ timeout: 20000 });
     const version = page.getByTestId('start-version');
     await expect.poll(async () => (await version.count()) > 0, { timeout: 20000 }).toBe(true);
     expect(await version.textContent()).toMatch(/^Velqora stand-in \d/);

@@ -42,7 +42,8 @@ export function DropDownPicker<Value>({
     borderStyle: 'solid',
     borderWidth: 1,
     backgroundColor: '#FFFFFF',
-    fontFamily: 'inherit',
+    // The same family react-native-web gives its text.
+    fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
     width: '100%',
     boxSizing: 'border-box',
     ...definedOnly(toCss(StyleSheet.flatten(style) ?? {})),
