@@ -243,7 +243,7 @@ describe('the key road', () => {
   it("gives clerk's merchant details, permissions and processing rows", async () => {
     await signedInWithKey('clerk');
     const details = await client.getMerchantDetails(true, true);
-    expect(details).toMatchObject({ code: 'AUTH', merch_tippercent: '15|18|20', merch_logo_type: 'image/png' });
+    expect(details).toMatchObject({ code: 'AUTH', merch_tippercent: '15|18|20', merch_logo_type: 'PNG' });
     expect(replyField(details, 'merch_email')).toContain('@');
     expect(replyField(details, 'merch_flags')?.split('|')).toContain('ALLOW_INVOICE_SMS');
     expect(await client.getMerchantDetails(true, false)).not.toHaveProperty('merch_logo');

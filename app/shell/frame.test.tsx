@@ -210,7 +210,7 @@ describe('side menu in the app', () => {
     const app = await mountApp({ perms: everyPerm });
     fireEvent.click(screen.getAllByTestId('top-bar-menu').filter(isShown).pop()!);
     fireEvent.click((await screen.findAllByTestId('menu-link-Dashboard')).filter(isShown).pop()!);
-    await waitFor(() => expect(screen.getAllByTestId('placeholder-Dashboard')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('dashboard')).toHaveLength(2));
     expect(app.navigator.getCurrentRoute()?.key).not.toBe(undefined);
     expect(shownDim()).toHaveLength(0);
   });

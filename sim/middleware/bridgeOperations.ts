@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BridgeOperation } from '../../app/platform/velqora/types';
 import type { SimServices } from '../services';
 import type { DeviceRegistration } from './DeviceStore';
@@ -25,7 +26,9 @@ const registrationNames = [
 ] as const;
 
 const packageVersion = ((): string => {
-  const raw = readFileSync(new URL('../../package.json', import.meta.url), 'utf8');
+  // Under jsdom (component tests) the module's URL is not a file URL.
+  const url = new URL('../../package.json', import.meta.url);
+  const raw = readFileSync(url.protocol === 'file:' ? url : join(process.cwd(), 'package.json'), 'utf8');
   const parsed = JSON.parse(raw) as { version?: unknown };
   return typeof parsed.version === 'string' ? parsed.version : '0.0.0';
 })();

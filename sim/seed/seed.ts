@@ -98,7 +98,7 @@ function seedProfiles(ctx: SeedContext): Profiles {
     merch_name: 'Harbor Street Coffee', merch_email: 'hello@harborstreet.example', merch_url: 'https://harborstreet.example',
     merch_addr1: '118 Harbor Street', merch_addr2: 'Portland, ME 04101', merch_addr3: '(207) 555-0142',
     merch_tippercent: '15|18|20', merch_tax_rate: '8.25', merch_custom_fields: '', merch_req_fields: '',
-    merch_flags: 'ALLOW_INVOICE_SMS|ALLOW_INVOICE_EMAIL', merch_logo: logo, merch_logo_type: 'image/png',
+    merch_flags: 'ALLOW_INVOICE_SMS|ALLOW_INVOICE_EMAIL', merch_logo: logo, merch_logo_type: 'PNG',
   });
   const second = profile({
     name: 'Harbor Street Kiosk', profile_name: '410023518', email: 'owner@harborstreet.example', notify_email: '',

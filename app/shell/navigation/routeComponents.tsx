@@ -1,3 +1,4 @@
+import { DashboardScreen } from '../../screens/signin/dashboard/DashboardScreen';
 import { PeripheralsNavigator } from './PeripheralsNavigator';
 import {
   CheckCredentialsPlaceholder,
@@ -25,6 +26,7 @@ const framed = Object.fromEntries(
 export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   ...framed,
   InitialRoute: InitialRoutePlaceholder,
+  Dashboard: DashboardScreen,
   Peripherals: PeripheralsNavigator,
   TransactionReceipt: placeholderRoute((params) => ({
     ...appRouteFrames.TransactionReceipt,

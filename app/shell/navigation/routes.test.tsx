@@ -41,6 +41,9 @@ const requiredParams: Partial<Record<string, object>> = {
   OrderAdditionalFields: { transactionDetails: {}, customFields: [], requiredFields: [] },
 };
 
+// Routes that show their own screen rather than a placeholder.
+const builtScreens = new Set(['Peripherals', 'Dashboard', 'Settings', 'Account']);
+
 // Title as shown in mode "Order"; [] for the routes drawn without a top bar.
 const titles: Record<string, string | null> = {
   Dashboard: '', DeviceTransaction: 'Running Transaction', TransactionDetails: 'Transaction Details',
@@ -83,7 +86,7 @@ describe('navigator tree', () => {
       await app.go(() => app.navigator.dispatch(StackActions.push(name, requiredParams[name])));
       const expected = (modeTitles as Record<string, string>)[name] ?? titles[name];
       await waitFor(() => expect(visibleTitle()).toBe(expected));
-      if (name !== 'Peripherals') {
+      if (!builtScreens.has(name)) {
         const placeholders = screen.getAllByTestId(`placeholder-${name}`).filter(isShown);
         expect(placeholders).toHaveLength(1);
       }
@@ -125,7 +128,7 @@ describe('root switch', () => {
     expect(root.routes[root.index].name).toBe('Login');
     await waitFor(() => expect(screen.getByTestId('start-version').textContent).toBe('1.0.0'));
     fireEvent.click(screen.getByTestId('placeholder-continue'));
-    await waitFor(() => expect(screen.getByTestId('placeholder-Dashboard')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
   });
 
   it('keeps no history and starts "App" over at its first screen after leaving it', async () => {
@@ -140,7 +143,7 @@ describe('root switch', () => {
     expect(app.navigator.canGoBack()).toBe(false);
 
     await app.go(() => app.navigator.dispatch(CommonActions.navigate('App')));
-    await waitFor(() => expect(screen.getByTestId('placeholder-Dashboard')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
     const app2 = focusedChild(app.navigator.getRootState() as Nested)!;
     expect(app2.routes.map((route) => route.name)).toEqual(['Dashboard']);
   });

@@ -26,7 +26,7 @@ export async function mountApp({ mode, perms, credentialsStored = true }: MountO
   installBridge(bridge);
   const main = createRef<Main>();
   const view = render(<Main ref={main} />);
-  const landing = credentialsStored ? 'placeholder-Dashboard' : 'placeholder-Login';
+  const landing = credentialsStored ? 'dashboard' : 'placeholder-Login';
   await waitFor(() => expect(screen.getByTestId(landing)).toBeTruthy());
   const navigator = main.current!.navigator;
   return {
