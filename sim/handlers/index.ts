@@ -20,8 +20,12 @@ import { hang } from './hang';
 import { hidlist } from './hidlist';
 import { mfaGenerate } from './mfaGenerate';
 import { mfilist } from './mfilist';
+import { orderCancel } from './orderCancel';
+import { orderlistOrders } from './orderlistOrders';
+import { paymentCancel } from './paymentCancel';
 import { profileList } from './profileList';
 import { status } from './status';
+import { trandetail } from './trandetail';
 import { txnfinish } from './txnfinish';
 import { txnstart } from './txnstart';
 import type { RequestHandler } from './types';
@@ -63,6 +67,10 @@ export const requestHandlers: Record<string, RequestHandler> = {
   'passthrough admin getperms': adminGetperms,
   'passthrough admin merchinfo': adminMerchinfo,
   'passthrough admin merchinfo termparams': adminMerchinfoTermparams,
+  'passthrough admin trandetail': trandetail,
+  'passthrough admin orderlist orders': orderlistOrders,
+  'passthrough admin ordermanage order_cancel': orderCancel,
+  'passthrough admin ordermanage payment_cancel': paymentCancel,
   'passthrough admin chartdata': adminChartdata,
 };
 

@@ -1,0 +1,61 @@
+import { adminAccess } from '../gateway/adminAccess';
+import { replies } from '../middleware/replies';
+import type { SimDatabase } from '../db/openSimDatabase';
+import type { ReplyFields } from '../types';
+import { receiptFormats, receiptWidth } from './trandetailLayout';
+import { receiptBlocks, type ReceiptPayment, type ReceiptSource, type ReceiptTransaction } from './trandetailReceipt';
+import type { RequestHandler } from './types';
+
+const transactionOf = (db: SimDatabase, profileId: string, ttid: string): ReceiptTransaction | undefined =>
+  db.prepare('SELECT * FROM gw_transaction WHERE ttid = ? AND profile_id = ?').get(ttid, profileId) as ReceiptTransaction | undefined;
+
+const paymentById = (db: SimDatabase, profileId: string, orderId: string, paymentId: string): ReceiptPayment | undefined =>
+  db
+    .prepare("SELECT * FROM gw_payment WHERE id = ? AND order_id = ? AND profile_id = ? AND is_deleted <> 'yes'")
+    .get(paymentId, orderId, profileId) as ReceiptPayment | undefined;
+
+const paymentOfTransaction = (db: SimDatabase, profileId: string, transaction: ReceiptTransaction): ReceiptPayment | undefined =>
+  db
+    .prepare("SELECT * FROM gw_payment WHERE profile_id = ? AND is_deleted <> 'yes' AND (id = ? OR ttid = ?) ORDER BY rowid LIMIT 1")
+    .get(profileId, transaction.payment_id ?? '', transaction.ttid) as ReceiptPayment | undefined;
+
+/**
+ * Transaction details. Answered here: the receipt form (`rcpt`), by `ttid`
+ * or by `order_id` + `payment_id`, with every receipt block.
+ */
+export const trandetail: RequestHandler = (request, ctx) => {
+  const access = adminAccess(ctx, ctx.deviceId, request, 'TRANDETAIL');
+  if (access.refusal) return access.refusal;
+  const rcpt = request.rcpt;
+  if (rcpt === undefined) return replies.refusal('Only the receipt form of trandetail (rcpt) is answered by the stand-in');
+  const formats = receiptFormats(rcpt);
+  if (formats.size === 0) return replies.refusal(`Unknown receipt format: ${rcpt}`);
+
+  const db = ctx.db;
+  const profileId = access.profile.id;
+  const source: ReceiptSource = { profile: access.profile };
+  if (request.ttid) {
+    source.transaction = transactionOf(db, profileId, request.ttid);
+    if (!source.transaction) return replies.refusal(`Transaction ${request.ttid} not found`);
+    source.payment = paymentOfTransaction(db, profileId, source.transaction);
+  } else if (request.order_id && request.payment_id) {
+    source.payment = paymentById(db, profileId, request.order_id, request.payment_id);
+    if (!source.payment) return replies.refusal(`Payment ${request.payment_id} of order ${request.order_id} not found`);
+    if (source.payment.ttid) source.transaction = transactionOf(db, profileId, source.payment.ttid);
+  } else {
+    return replies.refusal('trandetail needs a ttid, or an order_id and a payment_id');
+  }
+
+  const { payment, transaction } = source;
+  const fields: ReplyFields = {
+    u_errorcode: 'SUCCESS',
+    verbiage: 'Receipt',
+    amount: transaction?.amount ?? payment?.amount ?? '',
+    authamount: transaction?.authamount ?? payment?.amount ?? '',
+  };
+  if (transaction) fields.ttid = transaction.ttid;
+  const orderId = payment?.order_id ?? transaction?.order_id;
+  if (orderId) fields.order_id = orderId;
+  if (payment) fields.payment_id = payment.id;
+  return replies.answered({ ...fields, ...receiptBlocks(db, source, formats, receiptWidth(rcpt)) });
+};
