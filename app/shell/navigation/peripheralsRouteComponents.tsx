@@ -1,14 +1,20 @@
-import { placeholderRoute, type RouteComponent } from './placeholderScreens';
-import { peripheralsRouteFrames } from './routeFrames';
+import { ActiveDevicesRoute } from '../../screens/peripherals/assignments/ActiveDevicesRoute';
+import { BarcodeDeviceListRoute } from '../../screens/peripherals/devicelist/BarcodeDeviceListRoute';
+import { PaymentDeviceListRoute } from '../../screens/peripherals/devicelist/PaymentDeviceListRoute';
+import { PrinterDeviceListRoute } from '../../screens/peripherals/devicelist/PrinterDeviceListRoute';
+import { BarcodeDeviceSelectRoute } from '../../screens/peripherals/deviceselect/BarcodeDeviceSelectRoute';
+import { PaymentDeviceSelectRoute } from '../../screens/peripherals/deviceselect/PaymentDeviceSelectRoute';
+import { PrinterDeviceSelectRoute } from '../../screens/peripherals/deviceselect/PrinterDeviceSelectRoute';
+import type { RouteComponent } from './placeholderScreens';
 import type { DeviceStackRouteName } from './routes';
 
 // What each screen of the device tabs shows; a screen's own wrapper replaces its placeholder here.
 export const peripheralsRouteComponents: Record<'Active Devices' | DeviceStackRouteName, RouteComponent> = {
-  'Active Devices': placeholderRoute(peripheralsRouteFrames['Active Devices']),
-  PaymentDeviceList: placeholderRoute(peripheralsRouteFrames.PaymentDeviceList),
-  PaymentDeviceSelect: placeholderRoute(peripheralsRouteFrames.PaymentDeviceSelect),
-  PrinterDeviceList: placeholderRoute(peripheralsRouteFrames.PrinterDeviceList),
-  PrinterDeviceSelect: placeholderRoute(peripheralsRouteFrames.PrinterDeviceSelect),
-  BarcodeDeviceList: placeholderRoute(peripheralsRouteFrames.BarcodeDeviceList),
-  BarcodeDeviceSelect: placeholderRoute(peripheralsRouteFrames.BarcodeDeviceSelect),
+  'Active Devices': ActiveDevicesRoute,
+  PaymentDeviceList: PaymentDeviceListRoute,
+  PaymentDeviceSelect: PaymentDeviceSelectRoute,
+  PrinterDeviceList: PrinterDeviceListRoute,
+  PrinterDeviceSelect: PrinterDeviceSelectRoute,
+  BarcodeDeviceList: BarcodeDeviceListRoute,
+  BarcodeDeviceSelect: BarcodeDeviceSelectRoute,
 };

@@ -1,0 +1,12 @@
+import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
+import { peripheralsRouteFrames } from '../../../shell/navigation/routeFrames';
+import { Screen } from '../../../shell/Screen';
+import { AssignmentsContainer } from './AssignmentsContainer';
+
+export function ActiveDevicesRoute({ navigation }: WrapperProps) {
+  return (
+    <Screen {...peripheralsRouteFrames['Active Devices']} navigation={navigation}>
+      <AssignmentsContainer navigation={navigation} />
+    </Screen>
+  );
+}

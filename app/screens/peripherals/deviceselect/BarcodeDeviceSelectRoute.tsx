@@ -1,0 +1,12 @@
+import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
+import { peripheralsRouteFrames } from '../../../shell/navigation/routeFrames';
+import { Screen } from '../../../shell/Screen';
+import { DeviceSelectContainer } from './DeviceSelectContainer';
+
+export function BarcodeDeviceSelectRoute({ navigation }: WrapperProps) {
+  return (
+    <Screen {...peripheralsRouteFrames.BarcodeDeviceSelect} navigation={navigation}>
+      <DeviceSelectContainer context="barcode" navigation={navigation} />
+    </Screen>
+  );
+}
