@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { calculateTotals, lineUnitPrice } from '../../app/core/orderTotals';
+import type { OrderData, OrderLine } from '../../app/core/orderTypes';
+import { insertRow } from '../db/insertRow';
+import { openSimDatabase, type SimDatabase } from '../db/openSimDatabase';
+import { orderTotals } from './orderTotals';
+
+// The gateway and the app total orders by separate code; the road of a sale needs them to agree to the cent.
+
+const rates = [
+  { id: 'r1', percentage: '8.25', roundmethod: 'normal' },
+  { id: 'r2', percentage: '8.25', roundmethod: 'bankers' },
+  { id: 'r3', percentage: '9.45', roundmethod: '' },
+];
+
+/** A small deterministic generator, so a failure names a case that can be run again. */
+function generator(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface DiscountPick {
+  type: 'FIXED' | 'PERCENTAGE';
+  amount: string;
+}
+
+interface LinePick {
+  amount: string;
+  qty: string;
+  modifiers: string[];
+  discounts: DiscountPick[];
+  rates: typeof rates;
+}
+
+interface OrderPick {
+  lines: LinePick[];
+  discounts: DiscountPick[];
+  cash: string | null;
+}
+
+function pickOrder(random: () => number): OrderPick {
+  const pick = <T>(values: readonly T[]): T => values[Math.floor(random() * values.length)];
+  const cents = (max: number): string => (Math.floor(random() * max * 100) / 100).toFixed(2);
+  const discount = (): DiscountPick =>
+    random() < 0.5 ? { type: 'FIXED', amount: cents(6) } : { type: 'PERCENTAGE', amount: pick(['5', '10', '12.5', '33', '100']) };
+  const lines = Array.from({ length: 1 + Math.floor(random() * 5) }, () => ({
+    amount: pick([cents(40), '9.04500', '1.65', '10.00', '30.00']),
+    qty: pick(['1', '2', '3', '0', '', '1.5', '0.25']),
+    modifiers: Array.from({ length: Math.floor(random() * 3) }, () => pick([cents(3), '-0.50', '0.00'])),
+    discounts: Array.from({ length: Math.floor(random() * 3) }, discount),
+    rates: rates.filter(() => random() < 0.5),
+  }));
+  return { lines, discounts: Array.from({ length: Math.floor(random() * 3) }, discount), cash: random() < 0.4 ? pick(['3.5', '4', '2.75']) : null };
+}
+
+let db: SimDatabase;
+let ids = 0;
+const id = (): string => String((ids += 1));
+const kindOf = (discount: DiscountPick): string => (discount.type === 'FIXED' ? 'discount_fixed' : 'discount_percent');
+
+beforeAll(() => {
+  db = openSimDatabase(':memory:');
+  for (const rate of rates) insertRow(db, 'gw_taxrate', { ...rate, profile_id: 'p', name: rate.id });
+});
+afterAll(() => db.close());
+
+/** The order as the gateway stores it after a push, each case under its own profile. */
+function storeAtGateway(order: OrderPick, profileId: string): string {
+  const orderId = id();
+  insertRow(db, 'gw_order', { id: orderId, profile_id: profileId, type: 'Order', status: 'OPEN' });
+  for (const rate of rates) insertRow(db, 'gw_taxrate', { ...rate, id: `${profileId}-${rate.id}`, profile_id: profileId, name: rate.id });
+  if (order.cash !== null) insertRow(db, 'gw_discount', { id: id(), profile_id: profileId, category_id: '0', type: 'PERCENTAGE', amount: order.cash, usecase: 'CASHDISCOUNT' });
+  for (const line of order.lines) {
+    const itemId = id();
+    const taxrates = line.rates.map((rate) => `${profileId}-${rate.id}`).join(',');
+    insertRow(db, 'gw_item', { id: itemId, profile_id: profileId, order_id: orderId, type: 'addon', qty: line.qty, amount: line.amount, taxrates });
+    for (const price of line.modifiers) insertRow(db, 'gw_itemmodifier', { id: id(), profile_id: profileId, item_id: itemId, order_id: orderId, type: 'addon', amount: price });
+    for (const discount of line.discounts) {
+      insertRow(db, 'gw_itemmodifier', { id: id(), profile_id: profileId, item_id: itemId, order_id: orderId, type: kindOf(discount), amount: discount.amount });
+    }
+  }
+  for (const discount of order.discounts) insertRow(db, 'gw_item', { id: id(), profile_id: profileId, order_id: orderId, type: kindOf(discount), qty: '1', amount: discount.amount });
+  return orderId;
+}
+
+/** The same order as the app holds it once rebuilt. */
+function onDevice(order: OrderPick): OrderData {
+  const skus = order.lines.map((line, index): OrderLine => {
+    const percentages = line.discounts.filter((discount) => discount.type === 'PERCENTAGE').map((discount) => discount.amount);
+    return {
+      id: `l${index}`,
+      itemType: 'product',
+      skuId: null,
+      product: { id: null, name: 'Item', description: '', custom: true },
+      skuName: '',
+      basePrice: line.amount,
+      skuBarcode: '',
+      price: lineUnitPrice(line.amount, line.modifiers, percentages).price.toNumber(),
+      modifiers: [],
+      discounts: line.discounts.map((discount, d) => ({ id: `d${d}`, discountId: `d${d}`, ...discount })),
+      discountAmount: 0,
+      customerName: '',
+      quantity: line.qty,
+      notes: '',
+      taxRates: line.rates,
+    };
+  });
+  return {
+    type: 'Order',
+    status: 'OPEN',
+    ordernum: '1',
+    startedAt: '1',
+    notes: '',
+    customer_id: '',
+    skus,
+    discounts: order.discounts.map((discount, index) => ({ id: `o${index}`, discountId: `o${index}`, ...discount })),
+    paymentMethods: [],
+    cashDiscountAmount: order.cash ?? 0,
+  };
+}
+
+describe('gateway and device totals', () => {
+  it('agree to the cent on 400 generated orders', () => {
+    const random = generator(20270101);
+    for (let n = 0; n < 400; n += 1) {
+      const order = pickOrder(random);
+      const gateway = orderTotals(db, storeAtGateway(order, `p${n}`)).order;
+      const device = calculateTotals(onDevice(order), true);
+      const seen = {
+        total_amount: gateway.total_amount,
+        total_tax: gateway.total_tax,
+        total_discount: gateway.total_discount,
+        total_amount_cash: gateway.total_amount_cash,
+      };
+      expect(seen, `case ${n}: ${JSON.stringify(order)}`).toEqual({
+        total_amount: device.amount,
+        total_tax: Number(device.tax).toFixed(2),
+        total_discount: device.totalDiscountAmount,
+        total_amount_cash: device.cashAmount,
+      });
+    }
+  });
+});
