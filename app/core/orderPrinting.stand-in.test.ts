@@ -73,6 +73,8 @@ describe('receipts printed on the stand-in', () => {
     expect(printed[0]).toBe(blocks.join('\n'));
     expect(printed[0]).not.toMatch(/<div|MERCHANT COPY/);
     expect(Math.max(...printed[0].split('\n').map((line) => line.length))).toBeLessThanOrEqual(32);
+    // What was printed stays out of the request log.
+    expect(JSON.stringify(sim.control.log({ since: mark }).entries)).not.toContain('Thank you');
   });
 
   it('a card receipt by ttid on a printer reporting "XX" is asked for with no width', async () => {
