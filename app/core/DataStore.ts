@@ -1,8 +1,15 @@
 import { v1 as uuidV1 } from 'uuid';
 import { currentSqliteDriver } from '../platform/sqlite/sqliteDriverRegistry';
 import type { SqliteDatabase, SqlParam, SqlResult, SqlRow, SqlStatement } from '../platform/sqlite/types';
+import { clock } from './clock';
 import { dataStoreSchema, tableCreationOrder, type TableSchema } from './dataStoreSchema';
+import { DataSyncHandler } from './DataSyncHandler';
+import { isReply, replyField, type GatewayResult } from './gatewayTypes';
+import { LocalCache } from './LocalCache';
 import { devLog } from './log';
+import { Settings } from './Settings';
+import { neverPushedFields, operationField, wireType, type ChangeQueueItem } from './syncWords';
+import { Velqora } from './Velqora';
 import type {
   DataFamily,
   FieldInput,
@@ -25,6 +32,8 @@ import type {
 const productListColumns = ['taxrates', 'modifiersets', 'req_modifiersets'] as const;
 
 const rowsPerInsert = 10;
+/** The keys an earlier storage scheme kept records under. */
+export const legacyRecordPrefix = '@Tavelin:';
 /** Below every SQLite build's bound-parameter limit (999 in the oldest). */
 const idsPerStatement = 900;
 const rowOrderKey = '__rowid';
@@ -451,7 +460,7 @@ export class DataStore {
   static async addRecord<T extends TableName>(
     type: T,
     records: RecordInput<T> | readonly RecordInput<T>[],
-    _queue = true,
+    queue = true,
   ): Promise<string | string[] | undefined> {
     return DataStore.attempt(`adding ${type}`, async () => {
       DataStore.schemaOf(type);
@@ -469,11 +478,328 @@ export class DataStore {
       );
       if (failed.length > 0) throw new Error(failed.join('; '));
       const ids = prepared.map((record) => record.id);
+      if (queue && !Array.isArray(records)) await DataStore.queueAdd(type, prepared[0]);
       return Array.isArray(records) ? ids : ids[0];
     });
   }
 
+  /**
+   * Stores a list 10 rows per statement; a group that fails is tried again
+   * row by row, so a bad row keeps out only itself. Gives how many rows were
+   * stored, or undefined when the table cannot be written at all.
+   */
+  static async addRecordList<T extends TableName>(type: T, records: readonly RecordInput<T>[]): Promise<number | undefined> {
+    return DataStore.attempt(`adding ${type} rows`, async () => {
+      DataStore.schemaOf(type);
+      const prepared = records.map((record) => DataStore.prepareRecordForInsertion(type, record));
+      const statements: SqlStatement[] = [];
+      for (let start = 0; start < prepared.length; start += rowsPerInsert) {
+        const [sql, params] = DataStore.insertStatement(type, prepared, start, start + rowsPerInsert);
+        statements.push({ sql, params });
+      }
+      const database = await DataStore.requireDatabase();
+      const results = await database.batch(statements);
+      let stored = 0;
+      const retry: SqlStatement[] = [];
+      results.forEach((result, group) => {
+        const start = group * rowsPerInsert;
+        const end = Math.min(start + rowsPerInsert, prepared.length);
+        if (result.ok) stored += end - start;
+        else for (let i = start; i < end; i++) {
+          const [sql, params] = DataStore.insertStatement(type, prepared, i, i + 1);
+          retry.push({ sql, params });
+        }
+      });
+      if (retry.length > 0) {
+        const single = await database.batch(retry);
+        for (const result of single) {
+          if (result.ok) stored += 1;
+          else devLog(`local store: a ${type} row was skipped: ${result.error}`);
+        }
+        if (stored === 0) throw new Error(single[0]?.ok === false ? single[0].error : 'no row could be stored');
+      }
+      return stored;
+    });
+  }
+
+  /**
+   * Writes changes to the record found by `id` or `localId` and, with
+   * queueing on, queues the change for the gateway. True when the write took
+   * place; false when there is no such record or the write failed.
+   */
+  static async updateRecord<T extends TableName>(
+    type: T,
+    id: string,
+    changes: Record<string, FieldInput>,
+    queue = true,
+  ): Promise<boolean> {
+    const done = await DataStore.attempt(`updating ${type} ${id}`, async () => {
+      DataStore.schemaOf(type);
+      for (const key of Object.keys(changes)) {
+        const value = changes[key];
+        if (typeof value === 'string') changes[key] = stripDisallowed(value);
+        else if (value !== null && value !== undefined) changes[key] = stripDisallowed(String(value));
+      }
+      const stored = await DataStore.getStoredRecord(type, id);
+      if (!stored) return false;
+      const database = await DataStore.requireDatabase();
+      if (queue && stored.addSyncFailed === '1') {
+        changes.addSyncFailed = '0';
+        await DataStore.checked(DataStore.updateRow(database, type, id, changes));
+        // The refused add goes again with the record as it now is, not with this update's fields alone.
+        await DataStore.queueAdd(type, { ...stored, ...DataStore.definedOnly(changes), id: stored.id } as PreparedRecord);
+        return true;
+      }
+      const stamp = changes.timestamp_ms ?? changes.inventory_timestamp_ms;
+      changes.local_timestamp_ms = stamp !== undefined && stamp !== null && stamp !== '' ? String(stamp) : String(clock.now());
+      await DataStore.checked(DataStore.updateRow(database, type, id, changes));
+      if (queue) await DataStore.queueEdit(type, id, changes, stored.timestamp_ms);
+      return true;
+    });
+    return done === true;
+  }
+
+  /** One statement setting each field of the change set on the rows whose `id` or `localId` is `id`. */
+  static async updateRow(
+    database: SqliteDatabase,
+    type: TableName,
+    id: string,
+    changes: Record<string, FieldInput>,
+  ): Promise<SqlResult> {
+    const keys = Object.keys(changes).filter((key) => changes[key] !== undefined);
+    if (keys.length === 0) return { ok: true, rows: [], changes: 0 };
+    const schema = DataStore.schemaOf(type);
+    for (const key of keys) DataStore.checkColumn(type, schema, key);
+    const sql = `UPDATE ${quoted(type)} SET ${keys.map((key) => `${quoted(key)} = ?`).join(', ')} WHERE ${quoted('id')} = ? OR ${quoted('localId')} = ?`;
+    return database.run(sql, [...keys.map((key) => boundValue(changes[key])), String(id), String(id)]);
+  }
+
+  /**
+   * Deletes a record: one the gateway never had goes locally with its queued
+   * changes; otherwise the gateway is asked first (remote) or a deletion is
+   * queued. Undefined when a local step failed.
+   */
+  static async deleteRecord(
+    type: TableName,
+    id: string,
+    remote = true,
+    queue = true,
+  ): Promise<{ success: 1 } | { success: 0; verbiage?: string } | undefined> {
+    return DataStore.attempt(`deleting ${type} ${id}`, async () => {
+      DataStore.schemaOf(type);
+      const stored = await DataStore.getStoredRecord(type, id);
+      if (!stored) return { success: 0 as const, verbiage: 'No record found' };
+      const family = DataStore.dataTypeForRecordType(type) as DataFamily;
+      const stamp = stored.timestamp_ms;
+      if (stamp === null || stamp === undefined || stamp === '') {
+        await DataSyncHandler.removeFromQueue(family, { id: stored.id });
+      } else if (remote) {
+        const reply = await DataStore.deleteRemoteRecord(type, stored);
+        if (replyField(reply, 'code') !== 'AUTH') {
+          const verbiage = isReply(reply) ? replyField(reply, 'verbiage') : undefined;
+          return verbiage === undefined ? { success: 0 as const } : { success: 0 as const, verbiage };
+        }
+      } else if (queue) {
+        const item: ChangeQueueItem = { [operationField(family)]: `${wireType(type)}_del`, id: stored.id, timestamp_ms: stamp };
+        for (const owner of ['order_id', 'item_id'] as const) {
+          const value = (stored as unknown as Record<string, unknown>)[owner];
+          if (typeof value === 'string' && value !== '') item[owner] = value;
+        }
+        await DataSyncHandler.queue(family, item);
+      }
+      await DataStore.checked(DataStore.deleteRow(await DataStore.requireDatabase(), type, stored.id));
+      return { success: 1 as const };
+    });
+  }
+
+  /** One statement deleting the rows whose `id` is `id`. */
+  static async deleteRow(database: SqliteDatabase, type: TableName, id: string): Promise<SqlResult> {
+    DataStore.schemaOf(type);
+    return database.run(`DELETE FROM ${quoted(type)} WHERE ${quoted('id')} = ?`, [String(id)]);
+  }
+
+  /** Asks the gateway to delete the record now; the reply, or failure text. */
+  static deleteRemoteRecord(type: TableName, record: { id: string; timestamp_ms: string | null }): Promise<GatewayResult> {
+    const family = DataStore.dataTypeForRecordType(type);
+    if (!family) return Promise.resolve(`RequestError: no record type ${JSON.stringify(type)}; nothing was sent`);
+    const manage = operationField(family);
+    const stamp = String(record.timestamp_ms ?? '');
+    return new Velqora().passthrough({
+      action: 'admin',
+      admin: manage,
+      [manage]: `${wireType(type)}_del`,
+      id: record.id,
+      timestamp_ms: stamp.includes('.') ? stamp.slice(0, stamp.indexOf('.')) : stamp,
+    });
+  }
+
+  /** Gives each listed record its position as `sortorder`, each through a queued update. */
+  static async reorderRecords(type: TableName, ids: readonly string[]): Promise<void> {
+    for (let position = 0; position < ids.length; position++) {
+      await DataStore.updateRecord(type, ids[position], { sortorder: String(position) }, true);
+    }
+  }
+
+  /** Like `reorderRecords` for lists that mix records with a list's custom entry, whose place goes to the settings. */
+  static async reorderMixedRecords(entries: readonly { itemType: TableName; id: string; custom?: boolean }[]): Promise<void> {
+    for (let position = 0; position < entries.length; position++) {
+      const entry = entries[position];
+      if (entry.custom) await Settings.setJson(`${entry.itemType}CustomSortorder`, position);
+      else await DataStore.updateRecord(entry.itemType, entry.id, { sortorder: String(position) }, true);
+    }
+  }
+
+  // ----------------------------------------------------------- sync support
+
+  /** The stored row whose `id` or `localId` is `id`, unshaped; null when none. */
+  static async getStoredRecord<T extends TableName>(type: T, id: string): Promise<StoredRecord<T> | null | undefined> {
+    return DataStore.attempt(`reading ${type} ${id}`, async () => {
+      DataStore.schemaOf(type);
+      const text = String(id);
+      if (text === '') return null;
+      const rows = await DataStore.run(
+        `SELECT * FROM ${quoted(type)} WHERE ${quoted('id')} = ? OR ${quoted('localId')} = ? ORDER BY rowid LIMIT 1`,
+        [text, text],
+      );
+      return rows.length === 0 ? null : (rows[0] as unknown as StoredRecord<T>);
+    });
+  }
+
+  /** The stored rows whose `id` or `localId` is one of `ids`, unshaped, in table order. */
+  static async getStoredRecordsByAnyId<T extends TableName>(
+    type: T,
+    ids: readonly string[],
+  ): Promise<StoredRecord<T>[] | undefined> {
+    return DataStore.attempt(`reading ${type} by ids`, async () => {
+      DataStore.schemaOf(type);
+      const unique = [...new Set(ids.map(String))].filter((id) => id !== '');
+      if (unique.length === 0) return [];
+      const statements: SqlStatement[] = [];
+      const per = Math.floor(idsPerStatement / 2);
+      for (let start = 0; start < unique.length; start += per) {
+        const chunk = unique.slice(start, start + per);
+        const marks = chunk.map(() => '?').join(',');
+        statements.push({
+          sql: `SELECT rowid AS ${quoted(rowOrderKey)}, * FROM ${quoted(type)} WHERE ${quoted('id')} IN (${marks}) OR ${quoted('localId')} IN (${marks})`,
+          params: [...chunk, ...chunk],
+        });
+      }
+      const seen = new Set<unknown>();
+      const rows = (await DataStore.batch(statements)).flat().filter((row) => {
+        if (seen.has(row[rowOrderKey])) return false;
+        seen.add(row[rowOrderKey]);
+        return true;
+      });
+      rows.sort((a, b) => Number(a[rowOrderKey]) - Number(b[rowOrderKey]));
+      return rows.map(({ [rowOrderKey]: _rowid, ...record }) => record as unknown as StoredRecord<T>);
+    });
+  }
+
+  /** Whether every given table exists (they are gone between a clear and the next opening). */
+  static async tablesExist(types: readonly TableName[]): Promise<boolean> {
+    const found = await DataStore.attempt('listing tables', async () => {
+      const rows = await DataStore.run(`SELECT name FROM sqlite_master WHERE type = 'table'`, []);
+      const names = new Set(rows.map((row) => row.name));
+      return types.every((type) => names.has(type));
+    });
+    return found === true;
+  }
+
+  // ---------------------------------------------------------------- opening
+
+  /**
+   * Opens the store for the signed-in user: clears records of the earlier
+   * storage scheme (which forces a full sync), creates what is missing and
+   * starts a sync without waiting for it. Callers do not wait either; the
+   * promise settles once the sync has been started (or preparing failed).
+   */
+  static async initialize(force = false): Promise<void> {
+    let forced = force;
+    const keys = await Settings.storageKeys();
+    if (keys === undefined) {
+      devLog('local store: the storage cannot list its keys; the legacy clean-up is skipped');
+    } else if (keys.some((key) => key.startsWith(legacyRecordPrefix))) {
+      forced = true;
+      await DataStore.deleteAllLegacyRecords();
+      await LocalCache.removeMany(['prodLastSyncTimestamp', 'orderLastSyncTimestamp']);
+    }
+    const database = await DataStore.openDatabase();
+    if (!database) return;
+    if (!(await DataStore.populateSchemaIfNecessary(database))) return;
+    void DataSyncHandler.syncAllData(forced);
+  }
+
+  static async deleteAllLegacyRecords(): Promise<void> {
+    for (const type of tableCreationOrder) await DataStore.deleteAllLegacyRecordsOfType(type);
+  }
+
+  /** Removes "@Tavelin:<type>", then "@Tavelin:<type>:0", ":1", ... up to the first number without a value. */
+  static async deleteAllLegacyRecordsOfType(type: TableName): Promise<void> {
+    const remove = async (key: string): Promise<boolean | undefined> => {
+      const value = await Settings.readStorageKey(key);
+      if (value === undefined) return undefined;
+      if (value === null) return false;
+      return (await Settings.removeStorageKeys([key])) ? true : undefined;
+    };
+    const base = `${legacyRecordPrefix}${type}`;
+    if ((await remove(base)) === undefined) {
+      devLog(`local store: legacy clean-up of ${type} ended early`);
+      return;
+    }
+    for (let n = 0; ; n++) {
+      const removed = await remove(`${base}:${n}`);
+      if (removed === undefined) devLog(`local store: legacy clean-up of ${type} ended early`);
+      if (removed !== true) return;
+    }
+  }
+
   // --------------------------------------------------------------- internal
+
+  /** Queues the add of a prepared record: its pushed fields, no nulls. */
+  private static async queueAdd(type: TableName, record: PreparedRecord): Promise<void> {
+    const family = DataStore.dataTypeForRecordType(type) as DataFamily;
+    const skip = new Set(neverPushedFields(type));
+    const item: ChangeQueueItem = { [operationField(family)]: `${wireType(type)}_add` };
+    for (const [key, value] of Object.entries(record)) {
+      if (value === null || value === undefined || skip.has(key) || key === operationField(family)) continue;
+      item[key] = value;
+    }
+    await DataSyncHandler.queue(family, item);
+  }
+
+  /** Queues an edit: the change set with the caller's id and the stamp the record had before it. */
+  private static async queueEdit(
+    type: TableName,
+    id: string,
+    changes: Record<string, FieldInput>,
+    storedStamp: string | null | undefined,
+  ): Promise<void> {
+    const family = DataStore.dataTypeForRecordType(type) as DataFamily;
+    const skip = new Set(neverPushedFields(type));
+    const item: ChangeQueueItem = { [operationField(family)]: `${wireType(type)}_edit` };
+    for (const [key, value] of Object.entries(changes)) {
+      if (value === undefined || skip.has(key) || key === operationField(family)) continue;
+      // The gateway moves an order past the app's own statuses; those are never sent back.
+      if (type === 'order' && key === 'status' && value !== 'PENDING' && value !== 'OPEN') continue;
+      item[key] = value === null ? null : String(value);
+    }
+    item.id = id;
+    item.timestamp_ms = storedStamp === null || storedStamp === undefined || storedStamp === '' ? 0 : storedStamp;
+    await DataSyncHandler.queue(family, item);
+  }
+
+  private static definedOnly(changes: Record<string, FieldInput>): Record<string, string | null> {
+    const out: Record<string, string | null> = {};
+    for (const [key, value] of Object.entries(changes)) if (value !== undefined) out[key] = value === null ? null : String(value);
+    return out;
+  }
+
+  /** Throws the statement's failure so `attempt` logs it. */
+  private static async checked(result: Promise<SqlResult>): Promise<SqlResult> {
+    const done = await result;
+    if (!done.ok) throw new Error(done.error);
+    return done;
+  }
 
   /** The insert of `records[from..to)`: one VALUES group per record, every column bound in table order. */
   private static insertStatement(

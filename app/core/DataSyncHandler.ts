@@ -1,0 +1,481 @@
+import { appendToQueue, clearStampRenewals, readQueue, recordStampRenewal, removeMatching, renewStaleStamp, takeOut } from './changeQueue';
+import { clock } from './clock';
+import { DataStore } from './DataStore';
+import { appEvents } from './events';
+import { replyField, type GatewayReply, type GatewayResult } from './gatewayTypes';
+import { LocalCache, type LocalCacheKey } from './LocalCache';
+import { devLog } from './log';
+import type { DataFamily, RecordInput, TableName } from './recordTypes';
+import { referencedLocalIds, walkQueue, type BulkWalk, type KnownRecord } from './syncPush';
+import { laterRowsWin, rowsOfBlock } from './syncPull';
+import { columnsOnly, mergeDecision, nameMatchFields, overlayPending, PendingChanges, type PulledRow } from './syncMerge';
+import { sendSyncRequest } from './syncRequest';
+import {
+  getActionTypeFromAction,
+  getItemTypeFromCommaSeparatedFieldName,
+  getRecordTypeFromAction,
+  isDeleteAction,
+  localTypeOfAction,
+  operationField,
+  stampKey,
+  valueIsLocalId,
+  wholeStamp,
+  type ChangeQueueItem,
+} from './syncWords';
+import { parseBulkResults, planWriteBack, type RecordUpdate } from './syncWriteBack';
+import { Velqora } from './Velqora';
+
+const tenDaysMs = 864_000_000;
+
+const familyTables: Readonly<Record<DataFamily, readonly TableName[]>> = {
+  prod: ['product', 'sku', 'category', 'discount', 'modifierset', 'modifier', 'taxrate'],
+  order: ['order', 'item', 'itemmodifier', 'payment'],
+};
+
+const dropOrder: readonly TableName[] = [...familyTables.prod, ...familyTables.order];
+
+const clearedKeys: readonly LocalCacheKey[] = [
+  'merchantDetails',
+  'merchantInfo',
+  'lastMerchantDetailsSync',
+  'prodLastSyncTimestamp',
+  'orderLastSyncTimestamp',
+  'prodBulkRequestQueue',
+  'orderBulkRequestQueue',
+  'defaultProfileId',
+  'activeProfileId',
+];
+
+// Process-wide run state; never stored.
+let syncActive = false;
+let initialSyncActive = false;
+let forcedWhileActive = false;
+/** Moves on at every clear: work begun before it must store nothing. */
+let generation = 0;
+
+const overtaken = (since: number): boolean => generation !== since;
+
+/** A stamp one above the given one, so a record with changes still queued reads as not in step. */
+const pastStamp = (stamp: unknown): string => {
+  const whole = wholeStamp(stamp);
+  return String((Number.isNaN(whole) ? clock.now() : whole) + 1);
+};
+
+/**
+ * The sync engine: change queues, the bulk push, the pulls and their merge,
+ * and the clearing of local data. Class-level only.
+ */
+export class DataSyncHandler {
+  // ------------------------------------------------------------------ queues
+
+  /** Appends one change queue item to the family's queue. */
+  static async queue(family: DataFamily, item: ChangeQueueItem): Promise<boolean> {
+    const { stored, renewed } = await appendToQueue(family, item);
+    if (renewed) {
+      // Queued after a push already wrote this record's new stamp: it stays not in step.
+      const type = localTypeOfAction(family, String(item[operationField(family)] ?? ''));
+      if (type) await DataSyncHandler.keepUnsynced(type, String(item.id), item.timestamp_ms);
+    }
+    return stored;
+  }
+
+  /** Takes out every item whose values equal all the given fields; true when any went. */
+  static removeFromQueue(family: DataFamily, fields: Readonly<ChangeQueueItem>): Promise<boolean> {
+    return removeMatching(family, fields);
+  }
+
+  // -------------------------------------------------------------------- push
+
+  /** Pushes the family's queue in one bulk request; the reply, or nothing when nothing was sent. */
+  static async sendBulkRequestsFromQueue(family: DataFamily): Promise<GatewayResult | undefined> {
+    const since = generation;
+    const items = await readQueue(family);
+    if (!items || items.length === 0) return undefined;
+    const known = await DataSyncHandler.knownRecords(family, items);
+    if (!known) return undefined;
+    const walk = walkQueue(family, items, (type, id) => known.get(`${type}|${id}`) ?? null);
+    if (walk.sent.length === 0) return undefined;
+    const manage = operationField(family);
+    DataSyncHandler.logIfEnabled(`push ${family}: ${walk.sent.length} of ${items.length} items`);
+    const reply = await sendSyncRequest({ action: 'admin', admin: manage, [manage]: 'bulk', bulk: JSON.stringify(walk.sent) }, true);
+    if (overtaken(since)) return reply;
+    await DataSyncHandler.processBulkResponse(family, walk, items, reply, since);
+    return reply;
+  }
+
+  /** Writes the results back and settles the queue: applied and refused items leave it, the rest stays. */
+  static async processBulkResponse(
+    family: DataFamily,
+    walk: BulkWalk,
+    itemsRead: readonly ChangeQueueItem[],
+    reply: GatewayResult,
+    since = generation,
+  ): Promise<void> {
+    const results = parseBulkResults(reply);
+    const plan = planWriteBack(family, walk, itemsRead, results);
+    const written = new Map<string, string>();
+    for (const update of plan.updates) {
+      if (overtaken(since)) return;
+      await DataSyncHandler.writeBack(family, update, written);
+    }
+    for (const refused of plan.usageRefused) {
+      if (overtaken(since)) return;
+      await DataStore.updateRecord(refused.type, refused.id, { addSyncFailed: '1' }, false);
+    }
+
+    const authorised = replyField(reply, 'code') === 'AUTH';
+    const leaving: ChangeQueueItem[] = [];
+    const sentSources = new Set(walk.sources);
+    walk.sources.forEach((source, n) => {
+      const fate = plan.fates[n];
+      if (fate === 'success' || fate === 'failed' || (authorised && fate !== 'unanswered')) leaving.push(itemsRead[source]);
+    });
+    // Held-back items went nowhere; a push the gateway applied whole takes them out with the rest.
+    if (authorised) itemsRead.forEach((item, index) => sentSources.has(index) || leaving.push(item));
+
+    const manage = operationField(family);
+    const stillPending = new Map<string, TableName>();
+    const rest = await takeOut(family, leaving, (remaining) => {
+      if (overtaken(since)) return;
+      for (const item of remaining) {
+        renewStaleStamp(family, item);
+        const type = localTypeOfAction(family, String(item[manage] ?? ''));
+        const key = type ? `${type}|${String(item.id)}` : undefined;
+        if (type && key && written.has(key)) stillPending.set(key, type);
+      }
+    });
+    for (const [key, type] of stillPending) {
+      if (overtaken(since)) return;
+      await DataSyncHandler.keepUnsynced(type, key.slice(key.indexOf('|') + 1), written.get(key));
+    }
+    if (authorised) return;
+    if (plan.fates.includes('failed')) {
+      if (rest && rest.length > 0 && !overtaken(since)) await DataSyncHandler.sendBulkRequestsFromQueue(family);
+      return;
+    }
+    appEvents.emit('syncFailed', { direction: 'push', reply });
+  }
+
+  // -------------------------------------------------------------------- run
+
+  static syncIsInProgress(): boolean {
+    return syncActive;
+  }
+
+  static initialSyncIsInProgress(): boolean {
+    return initialSyncActive;
+  }
+
+  /** One sync run; a request while one runs returns at once. */
+  static async syncAllData(force = false): Promise<void> {
+    if (syncActive) {
+      if (force) forcedWhileActive = true;
+      return;
+    }
+    // Set before the first await, so two requests never both start a run.
+    syncActive = true;
+    initialSyncActive = force;
+    forcedWhileActive = false;
+    let since = generation;
+    try {
+      const lastAttempt = await LocalCache.getJson<unknown>('lastSyncAttemptTimestamp');
+      const stale = typeof lastAttempt === 'number' && clock.now() - lastAttempt > tenDaysMs;
+      if (stale) initialSyncActive = true;
+      appEvents.emit('syncStarted');
+      if (stale) {
+        // Changes never pushed would be lost with the data: push first, clear only when nothing is left.
+        await DataSyncHandler.sendBulkRequestsFromQueue('prod');
+        await DataSyncHandler.sendBulkRequestsFromQueue('order');
+        const prodLeft = await readQueue('prod');
+        const orderLeft = await readQueue('order');
+        if (overtaken(since) || prodLeft?.length !== 0 || orderLeft?.length !== 0) {
+          DataSyncHandler.logIfEnabled('changes are still queued; the local data is kept until they are pushed');
+          return;
+        }
+        await DataSyncHandler.clearAllLocalData(true);
+        since = generation;
+        await DataSyncHandler.pullDownAndSaveNewRecords('prod', since);
+        await DataSyncHandler.pullDownAndSaveNewRecords('order', since);
+        return;
+      }
+      for (const family of ['prod', 'order'] as const) {
+        if (overtaken(since)) return;
+        await DataSyncHandler.sendBulkRequestsFromQueue(family);
+        if (overtaken(since)) return;
+        await DataSyncHandler.pullDownAndSaveNewRecords(family, since);
+      }
+    } catch (error) {
+      devLog('sync run ended early', error);
+    } finally {
+      appEvents.emit('syncComplete');
+      syncActive = false;
+      initialSyncActive = false;
+      const rerun = forcedWhileActive && overtaken(since);
+      forcedWhileActive = false;
+      // A sign-in or profile choice asked for a full sync while a run for the old data was going on.
+      if (rerun) void DataSyncHandler.syncAllData(true);
+    }
+  }
+
+  // -------------------------------------------------------------------- pull
+
+  /** One pull request: the rows with their operation words, or none after a refusal. */
+  static async pullData(family: DataFamily, since?: number | string): Promise<PulledRow[]> {
+    const pulled = await DataSyncHandler.pull(family, since);
+    return pulled ?? [];
+  }
+
+  /** One pull and its merge into the local tables. */
+  static async pullDownAndSaveNewRecords(family: DataFamily, since = generation): Promise<void> {
+    const storedStamp = await LocalCache.getJson<unknown>(stampKey(family));
+    const highWater = typeof storedStamp === 'number' ? storedStamp : wholeStamp(storedStamp);
+    const rows = await DataSyncHandler.pull(family, Number.isNaN(highWater) ? undefined : highWater);
+    await LocalCache.setJson('lastSyncAttemptTimestamp', clock.now());
+    if (!rows || rows.length === 0 || overtaken(since)) return;
+    if (!(await DataStore.tablesExist(familyTables[family]))) {
+      // Rows that cannot be stored now must come again: the stamp stays.
+      DataSyncHandler.logIfEnabled(`pull ${family}: the tables are not there; nothing stored`);
+      return;
+    }
+    const initial = initialSyncActive;
+    let high = Number.isNaN(highWater) ? 0 : highWater;
+    const manage = operationField(family);
+    const toStore = new Map<TableName, Map<string, Record<string, string | null>>>();
+    const store = (type: TableName, record: Record<string, string | null>): void => {
+      let rowsOfType = toStore.get(type);
+      if (!rowsOfType) toStore.set(type, (rowsOfType = new Map()));
+      const key = String(record.id ?? '');
+      rowsOfType.delete(key);
+      rowsOfType.set(key, record);
+    };
+    const queue = initial ? [] : ((await readQueue(family)) ?? []);
+    const pending = new PendingChanges(family, queue);
+    const unique = laterRowsWin(family, rows);
+    const localById = initial ? new Map<string, Record<string, unknown>>() : await DataSyncHandler.localRecordsOf(family, unique);
+    if (!localById) return;
+
+    for (const row of unique) {
+      if (overtaken(since)) return;
+      const whole = wholeStamp(row.timestamp_ms);
+      if (!Number.isNaN(whole) && whole > high) high = whole;
+      const action = row[manage];
+      if (typeof action !== 'string') continue;
+      if (action.toUpperCase() === 'INVENTORY_SET') {
+        if (row.id !== undefined && row.id !== null && row.cnt !== undefined && row.cnt !== null) {
+          const changes: Record<string, string> = { in_stock: String(row.cnt) };
+          if (row.timestamp_ms !== undefined && row.timestamp_ms !== null) changes.inventory_timestamp_ms = String(row.timestamp_ms);
+          await DataStore.updateRecord('sku', String(row.id), changes, false);
+        }
+        continue;
+      }
+      // Tax zones and tax tables have no table here; unknown words name none either.
+      const type = localTypeOfAction(family, action);
+      if (!type || row.id === undefined || row.id === null || row.id === '') continue;
+      const deletion = isDeleteAction(action);
+      const record = columnsOnly(type, row);
+      const id = String(row.id);
+      if (initial) {
+        // A full pull's deletion rows would be stored as live records: no reader filters `is_deleted`.
+        if (!deletion) store(type, record);
+        continue;
+      }
+      const local = localById.get(`${type}|${id}`);
+      if (!local) {
+        if (deletion) continue;
+        await DataSyncHandler.replaceSameName(family, type, row, pending);
+        store(type, record);
+      } else if (deletion) {
+        await DataStore.deleteRecord(type, id, false, false);
+      } else if (mergeDecision(type, row, local) === 'update') {
+        const waiting = pending.of(type, [String(local.id), local.localId as string | null]);
+        const { id: _id, ...changes } = overlayPending(type, record, waiting, family);
+        await DataStore.updateRecord(type, id, changes, false);
+        if (waiting.length > 0) await DataSyncHandler.keepUnsynced(type, id, row.timestamp_ms);
+      }
+    }
+    for (const [type, records] of toStore) {
+      if (overtaken(since)) return;
+      const stored = await DataStore.addRecordList(type, [...records.values()] as RecordInput[]);
+      if (stored === undefined) devLog(`pull ${family}: no ${type} row could be stored`);
+    }
+    if (overtaken(since)) return;
+    await LocalCache.setJson(stampKey(family), high);
+  }
+
+  // ------------------------------------------------------------ record state
+
+  /** Whether a read record is in step with the gateway. */
+  static recordIsSynced(record: Readonly<Record<string, unknown>>): boolean {
+    const stamp = record.timestamp_ms;
+    if (stamp === undefined || stamp === null || stamp === '') return false;
+    const local = DataSyncHandler.stampValue(record.local_timestamp_ms);
+    if (local <= DataSyncHandler.stampValue(stamp)) return true;
+    const inventory = record.inventory_timestamp_ms;
+    return !(inventory === undefined || inventory === null || inventory === '') && local <= DataSyncHandler.stampValue(inventory);
+  }
+
+  /** Removes the signed-in user's local data; with logout also the middleware's key, the user name and test mode. */
+  static async clearAllLocalData(logout = true): Promise<void> {
+    // First, before any await: a run or push under way stores nothing from here on.
+    generation += 1;
+    clearStampRenewals();
+    if (logout) {
+      try {
+        await new Velqora().logout();
+      } catch (error) {
+        devLog('the middleware logout failed; local data is cleared anyway', error);
+      }
+      await LocalCache.removeMany(['username', 'testMode']);
+    }
+    await LocalCache.removeMany(clearedKeys);
+    for (const type of dropOrder) await DataStore.deleteAllRecords(type);
+  }
+
+  // ------------------------------------------------------------------- words
+
+  static getRecordTypeFromAction(action: string): string {
+    return getRecordTypeFromAction(action);
+  }
+
+  static getActionTypeFromAction(action: string): string {
+    return getActionTypeFromAction(action);
+  }
+
+  static getItemTypeFromCommaSeparatedFieldName(field: string): TableName | undefined {
+    return getItemTypeFromCommaSeparatedFieldName(field);
+  }
+
+  static valueIsLocalId(value: unknown): boolean {
+    return valueIsLocalId(value);
+  }
+
+  /** The engine's trace; silent. */
+  static logIfEnabled(_message: string): void {}
+
+  // ---------------------------------------------------------------- internal
+
+  private static stampValue(value: unknown): number {
+    if (value === undefined || value === null || value === '') return 0;
+    const n = Number(value);
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  /** The pull request; undefined after a refusal (raised as "syncFailed"). Throws on a `DataBlock` that is not JSON. */
+  private static async pull(family: DataFamily, since?: number | string): Promise<PulledRow[] | undefined> {
+    const list = `${family}list`;
+    const request: Record<string, string> = { action: 'admin', admin: list, [list]: 'bulk' };
+    if (since !== undefined) request.timestamp_ms = String(since);
+    if (family === 'prod') request.fetch_images = 'true';
+    const reply = await sendSyncRequest(request, false);
+    if (replyField(reply, 'code') !== 'SUCCESS') {
+      appEvents.emit('syncFailed', { direction: 'pull', reply });
+      return undefined;
+    }
+    const block = (reply as GatewayReply).DataBlock;
+    if (typeof block !== 'string' || block === '') return [];
+    return rowsOfBlock(family, block);
+  }
+
+  /** The stored records every queued local id may stand for, keyed "type|id" and "type|localId". */
+  private static async knownRecords(family: DataFamily, items: readonly ChangeQueueItem[]): Promise<Map<string, KnownRecord> | undefined> {
+    const known = new Map<string, KnownRecord>();
+    for (const [type, ids] of referencedLocalIds(family, items)) {
+      const records = await DataStore.getStoredRecordsByAnyId(type, [...ids]);
+      // A table that cannot be read (dropped) knows nothing: its references stay as they are.
+      for (const record of records ?? []) {
+        const entry = { id: String(record.id), localId: record.localId ?? null };
+        if (!known.has(`${type}|${entry.id}`)) known.set(`${type}|${entry.id}`, entry);
+        if (entry.localId && !known.has(`${type}|${entry.localId}`)) known.set(`${type}|${entry.localId}`, entry);
+      }
+    }
+    return known;
+  }
+
+  /** Stored records named by the rows' ids, keyed "type|id". */
+  private static async localRecordsOf(family: DataFamily, rows: readonly PulledRow[]): Promise<Map<string, Record<string, unknown>> | undefined> {
+    const manage = operationField(family);
+    const idsByType = new Map<TableName, Set<string>>();
+    for (const row of rows) {
+      const type = localTypeOfAction(family, String(row[manage] ?? ''));
+      if (!type || String(row[manage]).toUpperCase() === 'INVENTORY_SET' || row.id === undefined || row.id === null) continue;
+      let ids = idsByType.get(type);
+      if (!ids) idsByType.set(type, (ids = new Set()));
+      ids.add(String(row.id));
+    }
+    const found = new Map<string, Record<string, unknown>>();
+    for (const [type, ids] of idsByType) {
+      const records = await DataStore.getStoredRecordsByAnyId(type, [...ids]);
+      if (!records) return undefined;
+      for (const record of records) {
+        const fields = record as unknown as Record<string, unknown>;
+        if (ids.has(String(fields.id))) found.set(`${type}|${String(fields.id)}`, fields);
+      }
+    }
+    return found;
+  }
+
+  /**
+   * A new row may stand for a record this device made and the gateway took
+   * under another id: that local copy goes. Never one the gateway knows, nor
+   * one whose add still waits to be pushed.
+   */
+  private static async replaceSameName(family: DataFamily, type: TableName, row: PulledRow, pending: PendingChanges): Promise<void> {
+    const fields = nameMatchFields(type, row);
+    if (!fields) return;
+    const match = await DataStore.getRecordByFieldValues(type, fields);
+    if (!match || !valueIsLocalId(match.id) || String(match.id) === String(row.id)) return;
+    if (pending.addQueued(type, [match.id, match.localId])) return;
+    const queued = await readQueue(family);
+    if (new PendingChanges(family, queued ?? []).addQueued(type, [match.id, match.localId])) return;
+    await DataStore.deleteRecord(type, match.id, false, false);
+  }
+
+  /** One SUCCESS result written back; a copy the pull already stored under the gateway id is kept instead. */
+  private static async writeBack(family: DataFamily, update: RecordUpdate, written: Map<string, string>): Promise<void> {
+    const { type, target, changes } = update;
+    const stored = await DataStore.getStoredRecord(type, target);
+    if (!stored) return;
+    const gatewayId = changes.id;
+    if (gatewayId !== undefined && gatewayId !== stored.id) {
+      const copy = await DataStore.getStoredRecord(type, gatewayId);
+      if (copy && copy.id === gatewayId) {
+        // A lost answer let the pull store the gateway's copy first; the local-id twin would fail the update forever.
+        const database = await DataStore.openDatabase();
+        if (!database) return;
+        await DataStore.deleteRow(database, type, stored.id);
+        if (!copy.localId) await DataStore.updateRow(database, type, gatewayId, { localId: stored.localId ?? stored.id });
+        DataSyncHandler.noteWritten(family, type, [stored.id, stored.localId, gatewayId], stored.timestamp_ms, copy.timestamp_ms ?? '', written);
+        return;
+      }
+    }
+    const ok = await DataStore.updateRecord(type, target, { ...changes }, false);
+    if (!ok) {
+      devLog(`push ${family}: the result for ${type} ${target} could not be written back`);
+      return;
+    }
+    if (changes.timestamp_ms !== undefined) {
+      DataSyncHandler.noteWritten(family, type, [stored.id, stored.localId, gatewayId, target], stored.timestamp_ms, changes.timestamp_ms, written);
+    }
+  }
+
+  private static noteWritten(
+    family: DataFamily,
+    type: TableName,
+    ids: readonly (string | null | undefined)[],
+    from: string | null | undefined,
+    to: string,
+    written: Map<string, string>,
+  ): void {
+    const present = ids.filter((id): id is string => typeof id === 'string' && id !== '');
+    recordStampRenewal(family, type, present, from ?? '', to);
+    for (const id of present) written.set(`${type}|${id}`, to);
+  }
+
+  private static async keepUnsynced(type: TableName, id: string, stamp: unknown): Promise<void> {
+    const database = await DataStore.openDatabase();
+    if (!database) return;
+    const result = await DataStore.updateRow(database, type, id, { local_timestamp_ms: pastStamp(stamp) });
+    if (!result.ok) devLog(`sync: ${type} ${id} could not be marked as changed`, result.error);
+  }
+}
+
