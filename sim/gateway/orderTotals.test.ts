@@ -3,6 +3,7 @@ import { insertRow } from '../db/insertRow';
 import { openSimDatabase, type SimDatabase } from '../db/openSimDatabase';
 import { orderTotals } from './orderTotals';
 import { refreshOrder, statusAfterPayments } from './refreshOrder';
+import { refreshPushedOrders } from './refreshPushedOrders';
 
 interface LineFixture {
   amount: string;
@@ -153,5 +154,26 @@ describe('storing the figures', () => {
     const again = refreshOrder(db, orderId, { now: 5000 });
     expect(Number(again.timestamp_ms)).toBeGreaterThan(Number(first.timestamp_ms));
     expect((db.prepare('SELECT timestamp_ms FROM gw_item WHERE order_id = ?').get(orderId) as Record<string, string>).timestamp_ms).toBe(item.timestamp_ms);
+  });
+});
+
+describe('after an order bulk', () => {
+  it('refreshes the orders applied items touched, by id or by reference, and only those', () => {
+    const pushed = storeOrder({ lines: [{ amount: '4.00' }], payments: [{ amount: '4.00', status: 'processed' }] });
+    const named = storeOrder({ lines: [{ amount: '2.00' }] });
+    const refused = storeOrder({ lines: [{ amount: '3.00' }] });
+    const items = [
+      { ordermanage: 'order_add', id: 'local-1' },
+      { ordermanage: 'payment_add', order_id: ':id[0]', amount: '4.00' },
+      { ordermanage: 'item_edit', order_id: named, id: 'x' },
+      { ordermanage: 'item_edit', order_id: refused, id: 'y' },
+    ];
+    const results = [{ result: 'SUCCESS', id: pushed }, { result: 'SUCCESS', id: '77' }, { result: 'SUCCESS', id: 'x' }, { result: 'CONFLICT' }];
+    expect(refreshPushedOrders(db, 9000, items, results)).toEqual([pushed, named]);
+    const status = (orderId: string): Record<string, string> => db.prepare('SELECT status, total_amount FROM gw_order WHERE id = ?').get(orderId) as Record<string, string>;
+    expect(status(pushed)).toEqual({ status: 'COMPLETE', total_amount: '4.00' });
+    // Lines alone leave the status where it is.
+    expect(status(named)).toEqual({ status: 'OPEN', total_amount: '2.00' });
+    expect(status(refused).total_amount).toBeNull();
   });
 });
