@@ -379,23 +379,6 @@ export class OrderSaveError extends Error {
   }
 }
 
-interface DeleteResult {
-  success: number;
-  verbiage?: string;
-}
-
-/**
- * The store's queued update and delete, as the save relies on them: an
- * update gives true once written, a delete its `success` record, and both
- * give nothing when the write failed. The store does not offer them yet;
- * this view goes once it does.
- */
-interface RecordWrites {
-  updateRecord(type: TableName, id: string, changes: StorageRecord, queue?: boolean): Promise<unknown>;
-  deleteRecord(type: TableName, id: string, remote?: boolean, queue?: boolean): Promise<DeleteResult | undefined>;
-}
-const writes = DataStore as unknown as RecordWrites;
-
 /** Absent fields stay out of an update, so a rebuilt entry without a place keeps its stored one. */
 const withoutAbsent = (record: StorageRecord): StorageRecord =>
   Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
@@ -407,7 +390,7 @@ async function added(type: TableName, record: StorageRecord, what: string): Prom
 }
 
 async function updated(type: TableName, id: string, changes: StorageRecord, what: string): Promise<void> {
-  if ((await writes.updateRecord(type, id, withoutAbsent(changes), true)) === undefined) throw new OrderSaveError(`updating ${what} failed`);
+  if (!(await DataStore.updateRecord(type, id, withoutAbsent(changes), true))) throw new OrderSaveError(`updating ${what} failed`);
 }
 
 function markWritten(entry: { unsaved?: boolean }): void {
@@ -477,7 +460,7 @@ async function saveLine(line: OrderLine, orderId: string): Promise<void> {
     const old = await DataStore.getRecords('itemmodifier', { order_id: orderId, item_id: stored.id });
     if (old === undefined) throw new OrderSaveError('reading the modifiers of a line failed');
     for (const modifier of old) {
-      const result = await writes.deleteRecord('itemmodifier', modifier.id);
+      const result = await DataStore.deleteRecord('itemmodifier', modifier.id);
       if (!result || result.success !== 1) throw new OrderSaveError(`replacing the modifiers of a line failed${result?.verbiage ? `: ${result.verbiage}` : ''}`);
     }
     for (const entry of [...line.modifiers, ...line.discounts]) {
@@ -509,7 +492,7 @@ async function resave(order: Order, orderId: string): Promise<string> {
   for (const discount of data.discounts) if (discount.unsaved === true) await saveOrderDiscount(discount, orderId);
   await savePayments(order, orderId);
   while (order.itemsToDelete.length > 0) {
-    const result = await writes.deleteRecord('item', order.itemsToDelete[0], false);
+    const result = await DataStore.deleteRecord('item', order.itemsToDelete[0], false);
     if (result === undefined) throw new OrderSaveError('removing a line failed');
     order.itemsToDelete.shift();
   }
