@@ -1,4 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useContext } from 'react';
+import { TreeParamsContext } from '../treeParams';
 import { appRouteComponents } from './routeComponents';
 import { appRouteNames, appRouteParamDefaults, type AppStackParamList } from './routes';
 
@@ -6,6 +8,9 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 
 /** The working screens: one stack, each screen drawing its own top bar. */
 export function AppNavigator() {
+  const { temporarilyHideTestModeBanner } = useContext(TreeParamsContext);
+  const initialParams = (name: (typeof appRouteNames)[number]) =>
+    name === 'Settings' ? { ...appRouteParamDefaults.Settings, temporarilyHideTestModeBanner } : appRouteParamDefaults[name];
   return (
     <Stack.Navigator initialRouteName="InitialRoute" screenOptions={{ headerShown: false }}>
       {appRouteNames.map((name) => (
@@ -13,7 +18,7 @@ export function AppNavigator() {
           key={name}
           name={name}
           component={appRouteComponents[name]}
-          initialParams={appRouteParamDefaults[name] as AppStackParamList[typeof name]}
+          initialParams={initialParams(name) as AppStackParamList[typeof name]}
         />
       ))}
     </Stack.Navigator>

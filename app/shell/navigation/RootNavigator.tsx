@@ -1,3 +1,5 @@
+import { useContext } from 'react';
+import { TreeParamsContext } from '../treeParams';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { AppNavigator } from './AppNavigator';
 import { rootRouteComponents } from './routeComponents';
@@ -7,11 +9,12 @@ const Switch = createSwitchNavigator<RootParamList>();
 
 /** The root: sign-in screens and the app, one at a time, starting at the credential check. */
 export function RootNavigator() {
+  const { setTestMode } = useContext(TreeParamsContext);
   return (
     <Switch.Navigator initialRouteName="CheckCredentials">
       <Switch.Screen name="CheckCredentials" component={rootRouteComponents.CheckCredentials} />
       <Switch.Screen name="ChangePassword" component={rootRouteComponents.ChangePassword} />
-      <Switch.Screen name="Login" component={rootRouteComponents.Login} />
+      <Switch.Screen name="Login" component={rootRouteComponents.Login} initialParams={{ setTestMode }} />
       <Switch.Screen name="ActiveProfileSelect" component={rootRouteComponents.ActiveProfileSelect} />
       <Switch.Screen name="App" component={AppNavigator} />
     </Switch.Navigator>

@@ -1,22 +1,23 @@
+import { AccountRoute } from '../../screens/signin/account/AccountRoute';
 import { DashboardScreen } from '../../screens/signin/dashboard/DashboardScreen';
+import { General } from '../../screens/signin/settings/General';
 import { PeripheralsNavigator } from './PeripheralsNavigator';
-import {
-  CheckCredentialsPlaceholder,
-  InitialRoutePlaceholder,
-  LoginPlaceholder,
-  placeholderRoute,
-  type RouteComponent,
-} from './placeholderScreens';
-import { appRouteFrames, rootRouteFrames } from './routeFrames';
+import { ChangePasswordRoute } from '../../screens/signin/changepassword/ChangePasswordRoute';
+import { CheckCredentials } from '../../screens/signin/checkcredentials/CheckCredentials';
+import { InitialRouteContainer } from '../../screens/signin/initialroute/InitialRouteContainer';
+import { LoginRoute } from '../../screens/signin/login/LoginRoute';
+import { ActiveProfileSelectRoute } from '../../screens/signin/profileselect/ActiveProfileSelectRoute';
+import { placeholderRoute, type RouteComponent } from './placeholderScreens';
+import { appRouteFrames } from './routeFrames';
 import type { AppRouteName, RootRouteName } from './routes';
 
 // The one table of what each route shows; a screen's own wrapper replaces its placeholder here.
 
 export const rootRouteComponents: Record<Exclude<RootRouteName, 'App'>, RouteComponent> = {
-  CheckCredentials: CheckCredentialsPlaceholder,
-  ChangePassword: placeholderRoute(rootRouteFrames.ChangePassword),
-  Login: LoginPlaceholder,
-  ActiveProfileSelect: placeholderRoute(rootRouteFrames.ActiveProfileSelect),
+  CheckCredentials,
+  ChangePassword: ChangePasswordRoute,
+  Login: LoginRoute,
+  ActiveProfileSelect: ActiveProfileSelectRoute,
 };
 
 const framed = Object.fromEntries(
@@ -25,8 +26,10 @@ const framed = Object.fromEntries(
 
 export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   ...framed,
-  InitialRoute: InitialRoutePlaceholder,
+  InitialRoute: InitialRouteContainer,
   Dashboard: DashboardScreen,
+  Settings: General,
+  Account: AccountRoute,
   Peripherals: PeripheralsNavigator,
   TransactionReceipt: placeholderRoute((params) => ({
     ...appRouteFrames.TransactionReceipt,

@@ -126,9 +126,9 @@ describe('root switch', () => {
     const app = await mountApp({ credentialsStored: false });
     const root = app.navigator.getRootState() as Nested;
     expect(root.routes[root.index].name).toBe('Login');
-    await waitFor(() => expect(screen.getByTestId('start-version').textContent).toBe('1.0.0'));
-    fireEvent.click(screen.getByTestId('placeholder-continue'));
-    await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
+    // The tree hands the sign-in the root's test-mode switch.
+    expect(typeof (root.routes[root.index].params as { setTestMode?: unknown }).setTestMode).toBe('function');
+    expect(app.bridge.sent.map((entry) => entry.request.action_sys)).not.toContain('getperms');
   });
 
   it('keeps no history and starts "App" over at its first screen after leaving it', async () => {

@@ -21,12 +21,15 @@ export async function mountApp({ mode, perms, credentialsStored = true }: MountO
   if (mode) initial[`${settingsPrefix}general`] = JSON.stringify({ mode });
   if (perms !== undefined) initial[`${localCachePrefix}perms`] = JSON.stringify(perms);
   installStorage(createMemoryStorage(initial).storage);
-  const bridge = createScriptedBridge(() => '{"code":"SUCCESS","verbiage":"1.0.0"}');
+  // The stored key is accepted; everything else answers as a bare success.
+  const bridge = createScriptedBridge((request) =>
+    request.action_sys === 'getperms' ? '{"code":"AUTH"}' : '{"code":"SUCCESS","verbiage":"1.0.0"}',
+  );
   bridge.checkForCredentials = async () => (credentialsStored ? '1' : '0');
   installBridge(bridge);
   const main = createRef<Main>();
   const view = render(<Main ref={main} />);
-  const landing = credentialsStored ? 'dashboard' : 'placeholder-Login';
+  const landing = credentialsStored ? 'dashboard' : 'login-screen';
   await waitFor(() => expect(screen.getByTestId(landing)).toBeTruthy());
   const navigator = main.current!.navigator;
   return {

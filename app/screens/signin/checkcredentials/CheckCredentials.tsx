@@ -1,0 +1,12 @@
+import { Screen } from '../../../shell/Screen';
+import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
+import { CheckCredentialsContainer } from './CheckCredentialsContainer';
+
+/** Route "CheckCredentials": the first screen of every app start. */
+export function CheckCredentials({ navigation }: WrapperProps) {
+  return (
+    <Screen includeTopBar={false} disableNavigation scrollable={false} navigation={navigation}>
+      <CheckCredentialsContainer navigation={navigation} />
+    </Screen>
+  );
+}

@@ -1,0 +1,6 @@
+import { isReply, replyField, type GatewayResult } from '../../core/gatewayTypes';
+
+/** The middleware could not reach the gateway, or the bridge failed before an answer came. */
+export function gatewayUnreachable(result: GatewayResult): boolean {
+  return !isReply(result) || replyField(result, 'u_errorcode') === 'DOLVANE_CONNFAIL';
+}

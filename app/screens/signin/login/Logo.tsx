@@ -1,0 +1,33 @@
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { devLog } from '../../../core/log';
+import { Alert } from '../../../platform/alert/Alert';
+import { fullLogo } from '../../../resources/images/logo/logoImages';
+import { PressableHighlight } from '../../../ui/PressableHighlight';
+
+export type LogoProps = {
+  style?: StyleProp<ImageStyle>;
+  getVersion: () => Promise<string>;
+  exportLogs: () => Promise<void>;
+};
+
+/** The logo; a press shows the app's version and offers the middleware's log export. */
+export function Logo({ style, getVersion, exportLogs }: LogoProps) {
+  const showVersion = async (): Promise<void> => {
+    let version: string;
+    try {
+      version = await getVersion();
+    } catch (error) {
+      devLog('host app version unavailable', error);
+      return;
+    }
+    Alert.alert(`Version ${version}`, '', [
+      { text: 'Export Logs', onPress: () => void exportLogs().catch((error: unknown) => devLog('log export failed', error)) },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+  };
+  return (
+    <PressableHighlight testID="login-logo" accessibilityLabel="Tavelin" onPress={() => void showVersion()} style={{ backgroundColor: 'transparent' }}>
+      <Image source={{ uri: fullLogo }} style={style} resizeMode="contain" />
+    </PressableHighlight>
+  );
+}

@@ -1,0 +1,38 @@
+import { DataStore } from '../../../core/DataStore';
+import { DataSyncHandler } from '../../../core/DataSyncHandler';
+import { isReply, replyField } from '../../../core/gatewayTypes';
+import { LocalCache } from '../../../core/LocalCache';
+import { devLog } from '../../../core/log';
+import { Velqora } from '../../../core/Velqora';
+import { cacheMerchantData } from '../signInCache';
+import { keepUsableProfiles, type Profile } from './profileRules';
+
+/** The usable profiles, or null when the list was refused or cannot be read. Never throws. */
+export async function getProfiles(): Promise<Profile[] | null> {
+  try {
+    const reply = await new Velqora().passthrough({ action_sys: 'profile_list' });
+    if (replyField(reply, 'code') !== 'SUCCESS' || !isReply(reply) || !Array.isArray(reply.DataBlock)) return null;
+    return keepUsableProfiles(reply.DataBlock);
+  } catch (error) {
+    devLog('profile list failed', error);
+    return null;
+  }
+}
+
+/** Makes the profile the active one (later requests carry it), caches its merchant data and opens a fresh store. */
+export async function chooseProfile(profile: Profile): Promise<void> {
+  await LocalCache.set('activeProfileId', profile.id);
+  await cacheMerchantData(new Velqora());
+  void DataStore.initialize(true);
+}
+
+/** Clears the user's data with the middleware logged out; false when that failed. */
+export async function logOut(): Promise<boolean> {
+  try {
+    await DataSyncHandler.clearAllLocalData(true);
+    return true;
+  } catch (error) {
+    devLog('logout failed', error);
+    return false;
+  }
+}
