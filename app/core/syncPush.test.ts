@@ -14,8 +14,6 @@ function lookup(records: Partial<Record<TableName, KnownRecord[]>>) {
     (records[type] ?? []).find((record) => record.id === id || record.localId === id) ?? null;
 }
 
-const none = lookup({});
-
 describe('push walk', () => {
   it.each<[string, ChangeQueueItem[], Partial<Record<TableName, KnownRecord[]>>, ChangeQueueItem[]]>([
     [

@@ -3,6 +3,10 @@ import { clearAllTables } from '../db/schema';
 import type { DeviceState } from '../middleware/DeviceStore';
 import type { RequestLogEntry, RequestLogQuery } from '../middleware/RequestLog';
 import type { HeldDevice, InjectedBarcode, PendingRead, PrintedOutput } from '../middleware/SimPeripherals';
+import { addBulkScript, clearBulkScripts, type BulkScript } from '../records/bulkScripts';
+import { replayCounts } from '../records/bulkLedger';
+import { changeByAnotherDevice, type OtherDeviceChange } from '../records/otherDevice';
+import { seedLarge } from '../seed/largeSeed';
 import { isSeeded, seedDefault } from '../seed/seed';
 import type { SimServices } from '../services';
 import type { ScriptBook, ScriptEntry, ScriptRule } from './ScriptBook';
@@ -64,14 +68,23 @@ export class SimControl {
     this.services.pending.endAll();
     this.services.peripherals.clear();
     this.scriptBook.clear();
+    clearBulkScripts(this.services.db);
     clearAllTables(this.services.db);
     if (options.seed !== false) this.seedDefault();
     return { ok: true };
   }
 
-  /** Loads a seed set; "default" only into an empty gateway. */
-  seed(options: { set?: 'default' } = {}): { ok: true } {
+  /** Loads a seed set; "default" only into an empty gateway, "large" into the default profile of `clerk`. */
+  seed(options: { set?: 'default' | 'large' } = {}): { ok: true } {
     const set = options.set ?? 'default';
+    if (set === 'large') {
+      const clerk = this.services.db.prepare(`SELECT default_profile_id FROM gw_user WHERE username = 'clerk'`).get() as
+        | { default_profile_id: string }
+        | undefined;
+      if (!clerk) throw new ControlError('The large seed goes into the default seed; seed that first');
+      seedLarge(this.services.db, this.services.clock.now(), clerk.default_profile_id);
+      return { ok: true };
+    }
     if (set !== 'default') throw new ControlError(`Unknown seed set: ${String(set)}`);
     if (isSeeded(this.services.db)) throw new ControlError('The gateway already holds the default seed; reset first');
     this.seedDefault();
@@ -143,6 +156,30 @@ export class SimControl {
     } catch (error) {
       throw new ControlError(error instanceof Error ? error.message : String(error));
     }
+  }
+
+  /** Scripts the results of the next bulk push(es): words per item, another `code`, fewer results. */
+  scriptBulk(script: BulkScript): { ok: true } {
+    try {
+      addBulkScript(this.services.db, script);
+    } catch (error) {
+      throw new ControlError(error instanceof Error ? error.message : String(error));
+    }
+    return { ok: true };
+  }
+
+  /** A change "by another device": a new record, edits, a stock count or a deletion, with a new stamp. */
+  changeRecord(change: OtherDeviceChange): { id: string; timestamp_ms: string } {
+    try {
+      return changeByAnotherDevice(this.services.db, this.services.clock.now(), change);
+    } catch (error) {
+      throw new ControlError(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** Bulk items sent again after they were applied; `duplicates` counts those whose result had been delivered. */
+  replays(): { replays: number; duplicates: number } {
+    return replayCounts(this.services.db);
   }
 
   scripts(): ScriptEntry[] {

@@ -180,6 +180,16 @@ export const schemaTables: Record<string, TableDefinition> = {
     indexes: ['order_id'],
   },
 
+  // Bulk items already applied, by what makes a re-sent item the same: its first result is given again.
+  gw_bulk_applied: {
+    columns: [
+      'profile_id TEXT NOT NULL', 'key TEXT NOT NULL', 'result TEXT NOT NULL', 'device_id TEXT NOT NULL',
+      // The request log entry of the reply that carried the result: tells whether it was delivered.
+      'log_seq INTEGER', "state TEXT NOT NULL DEFAULT ''", 'replays INTEGER NOT NULL DEFAULT 0',
+      'duplicates INTEGER NOT NULL DEFAULT 0', 'PRIMARY KEY (profile_id, key)',
+    ],
+  },
+
   mw_device: {
     columns: [
       'device_id TEXT PRIMARY KEY', 'created_at INTEGER NOT NULL',

@@ -1,7 +1,11 @@
 import { adminChartdata } from './adminChartdata';
+import { adminBulkManage } from './adminBulkManage';
 import { adminGetperms } from './adminGetperms';
 import { adminMerchinfo } from './adminMerchinfo';
 import { adminMerchinfoTermparams } from './adminMerchinfoTermparams';
+import { adminOrderlistBulk } from './adminOrderlistBulk';
+import { adminProdlistBulk } from './adminProdlistBulk';
+import { adminRecordDelete } from './adminRecordDelete';
 import { apikeys } from './apikeys';
 import { blelist } from './blelist';
 import { bluetoothlist } from './bluetoothlist';
@@ -67,6 +71,21 @@ export const requestHandlers: Record<string, RequestHandler> = {
   'passthrough admin getperms': adminGetperms,
   'passthrough admin merchinfo': adminMerchinfo,
   'passthrough admin merchinfo termparams': adminMerchinfoTermparams,
+  'passthrough admin prodmanage bulk': adminBulkManage,
+  'passthrough admin ordermanage bulk': adminBulkManage,
+  'passthrough admin prodlist bulk': adminProdlistBulk,
+  'passthrough admin orderlist bulk': adminOrderlistBulk,
+  'passthrough admin prodmanage category_del': adminRecordDelete,
+  'passthrough admin prodmanage discount_del': adminRecordDelete,
+  'passthrough admin prodmanage taxrate_del': adminRecordDelete,
+  'passthrough admin prodmanage modifierset_del': adminRecordDelete,
+  'passthrough admin prodmanage modifier_del': adminRecordDelete,
+  'passthrough admin prodmanage sku_del': adminRecordDelete,
+  'passthrough admin prodmanage product_del': adminRecordDelete,
+  'passthrough admin ordermanage order_del': adminRecordDelete,
+  'passthrough admin ordermanage item_del': adminRecordDelete,
+  'passthrough admin ordermanage modifier_del': adminRecordDelete,
+  'passthrough admin ordermanage payment_del': adminRecordDelete,
   'passthrough admin trandetail': trandetail,
   'passthrough admin orderlist orders': orderlistOrders,
   'passthrough admin ordermanage order_cancel': orderCancel,

@@ -23,7 +23,7 @@ export const controlRoutes: readonly ControlRoute[] = [
     path: '/sim/seed',
     run: (c, i) => {
       const set = optText(i, 'set');
-      if (set !== undefined && set !== 'default') throw new ControlInputError(`Unknown seed set: ${set}`);
+      if (set !== undefined && set !== 'default' && set !== 'large') throw new ControlInputError(`Unknown seed set: ${set}`);
       return c.seed({ set });
     },
   },
