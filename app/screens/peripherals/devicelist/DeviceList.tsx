@@ -32,7 +32,7 @@ export function DeviceList({ screenSize, context, navigation, devices, ...callba
         </ScrollView>
       ) : (
         <View style={listScreenStyles.noItemsContainer}>
-          <Text style={listScreenStyles.noItemsMessage}>No devices found</Text>
+          <Text style={listScreenStyles.noItemsMessage} testID="no-devices">No devices found</Text>
         </View>
       )}
       <PressableHighlight
