@@ -1,6 +1,6 @@
 import type { SimDatabase } from '../db/openSimDatabase';
+import { nextStamp } from '../records/stamps';
 import { gatewayTime } from './gatewayTime';
-import { nextStamp } from './nextStamp';
 import { orderTotals, type ItemTotalFields } from './orderTotals';
 
 export interface RefreshOptions {

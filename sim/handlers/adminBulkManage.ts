@@ -1,3 +1,4 @@
+import { refreshPushedOrders } from '../gateway/refreshPushedOrders';
 import { replies } from '../middleware/replies';
 import { applyBulk } from '../records/applyBulk';
 import { takeBulkScript } from '../records/bulkScripts';
@@ -23,5 +24,7 @@ export const adminBulkManage: RequestHandler = (request, ctx) => {
     items,
     takeBulkScript(ctx.db, family),
   );
+  // The gateway owns an order's figures and its status once paid: both follow what was pushed.
+  if (family === 'order') refreshPushedOrders(ctx.db, ctx.clock.now(), items, results);
   return { code, bulk: JSON.stringify(results) };
 };

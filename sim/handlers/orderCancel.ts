@@ -1,8 +1,7 @@
-import { adminAccess } from '../gateway/adminAccess';
 import { gatewayTime } from '../gateway/gatewayTime';
-import { nextStamp } from '../gateway/nextStamp';
-import { sameVersion } from '../gateway/versionStamp';
 import { replies } from '../middleware/replies';
+import { nextStamp, wholeOf } from '../records/stamps';
+import { recordAccess } from '../records/recordAccess';
 import type { RequestHandler } from './types';
 
 const reasons = new Set(['RETURN', 'SATISFACTION', 'CANCEL']);
@@ -16,7 +15,7 @@ interface OrderState {
 
 /** Cancels an order at the version the caller holds; its payments stay as they are. */
 export const orderCancel: RequestHandler = (request, ctx) => {
-  const access = adminAccess(ctx, ctx.deviceId, request, 'ORDERMANAGE');
+  const access = recordAccess(request, ctx, 'ORDERMANAGE');
   if (access.refusal) return access.refusal;
   const id = request.id ?? '';
   if (id === '') return replies.refusal('order_cancel needs an id');
@@ -27,7 +26,7 @@ export const orderCancel: RequestHandler = (request, ctx) => {
     .prepare("SELECT id, status, timestamp_ms FROM gw_order WHERE id = ? AND profile_id = ? AND is_deleted <> 'yes'")
     .get(id, access.profile.id) as OrderState | undefined;
   if (!order) return replies.refusal(`Order ${id} not found`);
-  if (!sameVersion(request.timestamp_ms, order.timestamp_ms)) {
+  if (request.timestamp_ms === undefined || wholeOf(request.timestamp_ms) !== wholeOf(order.timestamp_ms)) {
     return replies.refusal(`Order ${id} was changed since version ${request.timestamp_ms ?? '(none)'}`);
   }
   const closed = closedStatuses[order.status ?? ''];

@@ -1,7 +1,7 @@
-import { adminAccess } from '../gateway/adminAccess';
 import { dataBlockText } from '../gateway/dataBlockText';
 import { orderTotalFields } from '../gateway/orderTotals';
 import { replies } from '../middleware/replies';
+import { recordAccess } from '../records/recordAccess';
 import type { RequestHandler } from './types';
 
 export const orderListColumns = [
@@ -19,7 +19,7 @@ type OrderRow = Record<(typeof orderListColumns)[number], string | null>;
 
 /** The merchant's orders as list rows, oldest first, with the gateway's own figures. */
 export const orderlistOrders: RequestHandler = (request, ctx) => {
-  const access = adminAccess(ctx, ctx.deviceId, request, 'ORDERLIST');
+  const access = recordAccess(request, ctx, 'ORDERLIST');
   if (access.refusal) return access.refusal;
   const unanswered = Object.keys(request).filter((key) => !requestKeys.has(key) && !answeredFilters.has(key) && request[key] !== '');
   if (unanswered.length > 0) return replies.refusal(`The stand-in does not filter orders by ${unanswered.join(', ')}`);

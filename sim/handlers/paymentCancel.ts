@@ -1,7 +1,7 @@
-import { adminAccess } from '../gateway/adminAccess';
-import { nextStamp } from '../gateway/nextStamp';
 import { refreshOrder } from '../gateway/refreshOrder';
 import { replies } from '../middleware/replies';
+import { nextStamp } from '../records/stamps';
+import { recordAccess } from '../records/recordAccess';
 import type { RequestHandler } from './types';
 
 interface PaymentState {
@@ -13,7 +13,7 @@ interface PaymentState {
 
 /** Reverses a processed cash payment; the order's totals and status follow. Card payments go through the card road. */
 export const paymentCancel: RequestHandler = (request, ctx) => {
-  const access = adminAccess(ctx, ctx.deviceId, request, 'ORDERMANAGE');
+  const access = recordAccess(request, ctx, 'ORDERMANAGE');
   if (access.refusal) return access.refusal;
   const id = request.id ?? '';
   if (id === '') return replies.refusal('payment_cancel needs an id');

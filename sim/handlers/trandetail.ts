@@ -1,5 +1,5 @@
-import { adminAccess } from '../gateway/adminAccess';
 import { replies } from '../middleware/replies';
+import { recordAccess } from '../records/recordAccess';
 import type { SimDatabase } from '../db/openSimDatabase';
 import type { ReplyFields } from '../types';
 import { receiptFormats, receiptWidth } from './trandetailLayout';
@@ -24,7 +24,7 @@ const paymentOfTransaction = (db: SimDatabase, profileId: string, transaction: R
  * or by `order_id` + `payment_id`, with every receipt block.
  */
 export const trandetail: RequestHandler = (request, ctx) => {
-  const access = adminAccess(ctx, ctx.deviceId, request, 'TRANDETAIL');
+  const access = recordAccess(request, ctx, 'TRANDETAIL');
   if (access.refusal) return access.refusal;
   const rcpt = request.rcpt;
   if (rcpt === undefined) return replies.refusal('Only the receipt form of trandetail (rcpt) is answered by the stand-in');
