@@ -1,4 +1,6 @@
+import { AccountRoute } from '../../screens/signin/account/AccountRoute';
 import { DashboardScreen } from '../../screens/signin/dashboard/DashboardScreen';
+import { General } from '../../screens/signin/settings/General';
 import { PeripheralsNavigator } from './PeripheralsNavigator';
 import { ChangePasswordRoute } from '../../screens/signin/changepassword/ChangePasswordRoute';
 import { CheckCredentials } from '../../screens/signin/checkcredentials/CheckCredentials';
@@ -26,6 +28,8 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   ...framed,
   InitialRoute: InitialRouteContainer,
   Dashboard: DashboardScreen,
+  Settings: General,
+  Account: AccountRoute,
   Peripherals: PeripheralsNavigator,
   TransactionReceipt: placeholderRoute((params) => ({
     ...appRouteFrames.TransactionReceipt,

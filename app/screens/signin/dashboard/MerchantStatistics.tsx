@@ -26,7 +26,11 @@ export function MerchantStatistics({ data, screenSize }: MerchantStatisticsProps
     );
   }
   const path = width > 0 ? chartPath(data, { width, height: chartHeight, inset: chartInset }) : null;
-  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
+  // A covered dashboard is laid out at no width; it keeps its drawing for when it shows again.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laidOut = Math.floor(event.nativeEvent.layout.width);
+    if (laidOut > 0) setWidth(laidOut);
+  };
   return (
     <View style={styles.container} testID="merchant-statistics">
       <Text style={styles.overview}>You have been paid</Text>

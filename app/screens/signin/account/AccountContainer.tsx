@@ -1,0 +1,157 @@
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { DataSyncHandler } from '../../../core/DataSyncHandler';
+import { isReply, replyField, replyRecords, type DataBlockRecord } from '../../../core/gatewayTypes';
+import { LocalCache } from '../../../core/LocalCache';
+import { devLog } from '../../../core/log';
+import { readPermsReply } from '../../../core/readPermsReply';
+import { Velqora } from '../../../core/Velqora';
+import { Alert } from '../../../platform/alert/Alert';
+import { Toast } from '../../../platform/toast/Toast';
+import type { ScreenSize } from '../../../ui/screenSize';
+import { Account } from './Account';
+import { countQueuedChanges, mayDropLocalData, unsentChangesMessage } from './unsentChanges';
+
+export interface AccountNavigation {
+  dispatch(action: NavigationAction): void;
+}
+
+type Details = Readonly<Record<string, unknown>>;
+type Rows = Partial<DataBlockRecord>[];
+
+type Loaded = {
+  merchantInfo: Rows | null;
+  merchantTermParams: Details | null;
+  username: string | null;
+  defaultProfileId: string | null;
+};
+
+const asRows = (value: unknown): Rows | null => (Array.isArray(value) ? (value as Rows) : null);
+const asText = (value: string | null | undefined): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+async function loadAccount(client: Velqora): Promise<Loaded> {
+  let merchantInfo = asRows(await LocalCache.getJson<unknown>('merchantInfo'));
+  if (merchantInfo === null) {
+    const reply = await client.getMerchantInfo();
+    if (replyField(reply, 'code') === 'SUCCESS') {
+      merchantInfo = replyRecords(reply);
+      await LocalCache.setJson('merchantInfo', merchantInfo);
+    }
+  }
+  let merchantTermParams: Details | null = null;
+  const cached = await LocalCache.getJson<unknown>('merchantDetails');
+  if (typeof cached === 'object' && cached !== null && !Array.isArray(cached)) {
+    merchantTermParams = cached as Details;
+  } else {
+    // Without the logo: this screen does not show it. The header's refresh time stays as it is.
+    const reply = await client.getMerchantDetails(true, false);
+    if (replyField(reply, 'code') === 'AUTH') await LocalCache.setJson('merchantDetails', reply);
+    merchantTermParams = isReply(reply) ? reply : {};
+  }
+  const username = asText(await LocalCache.get('username'));
+  const defaultProfileId = asText(await LocalCache.get('defaultProfileId'));
+  return { merchantInfo, merchantTermParams, username, defaultProfileId };
+}
+
+/** Asks before queued changes would be lost with the local data. */
+function confirmLoss(goOnText: string) {
+  return (count: number | undefined) =>
+    new Promise<boolean>((resolve) => {
+      Alert.alert(
+        unsentChangesMessage(count),
+        null,
+        [
+          { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+          { text: goOnText, style: 'destructive', onPress: () => resolve(true) },
+        ],
+        { cancelable: false },
+      );
+    });
+}
+
+const dropSteps = (goOnText: string) => ({
+  countQueued: countQueuedChanges,
+  sync: () => DataSyncHandler.syncAllData(),
+  confirmLoss: confirmLoss(goOnText),
+});
+
+export function AccountContainer({ screenSize = 'portrait', navigation }: { screenSize?: ScreenSize; navigation: AccountNavigation }) {
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [activityIndicatorVisible, setActivityIndicatorVisible] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadAccount(new Velqora()).then(
+      (values) => mounted.current && setLoaded(values),
+      (error: unknown) => {
+        devLog('account load failed', error);
+        if (mounted.current) setLoaded({ merchantInfo: null, merchantTermParams: null, username: null, defaultProfileId: null });
+      },
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const syncMerchantInfoAndPerms = useCallback(async () => {
+    setActivityIndicatorVisible(true);
+    const client = new Velqora();
+    let allStored = true;
+    try {
+      const info = await client.getMerchantInfo();
+      if (replyField(info, 'code') === 'SUCCESS') await LocalCache.setJson('merchantInfo', replyRecords(info));
+      else allStored = false;
+      const details = await client.getMerchantDetails(true, true);
+      if (replyField(details, 'code') === 'AUTH') await LocalCache.setJson('merchantDetails', details);
+      else allStored = false;
+      // A "SUCCESS" without a usable row stores nothing and counts as failed.
+      const perms = readPermsReply(await client.getPerms());
+      if (perms !== null) await LocalCache.setJson('perms', perms);
+      else allStored = false;
+    } catch (error) {
+      devLog('merchant sync failed', error);
+      allStored = false;
+    } finally {
+      if (mounted.current) setActivityIndicatorVisible(false);
+    }
+    if (allStored) Toast.show('Merchant details and user permissions synced.');
+    else Alert.alert('Unable to sync all merchant details and user permissions.');
+  }, []);
+
+  const changeActiveProfile = useCallback(async () => {
+    if (!(await mayDropLocalData(dropSteps('Change Profile')))) return;
+    await DataSyncHandler.clearAllLocalData(false);
+    navigation.dispatch(CommonActions.navigate('ActiveProfileSelect'));
+  }, [navigation]);
+
+  const logout = useCallback(async () => {
+    if (!(await mayDropLocalData(dropSteps('Log Out')))) return;
+    // Logged out first and on its own: a middleware that still holds the key must not be
+    // left signed in behind a cleared device, so a failure here stops before anything is cleared.
+    try {
+      await new Velqora().logout();
+    } catch (error) {
+      devLog('logout failed', error);
+      Alert.alert('Unable to log out');
+      return;
+    }
+    await DataSyncHandler.clearAllLocalData(true);
+    navigation.dispatch(CommonActions.navigate('Login'));
+  }, [navigation]);
+
+  return (
+    <Account
+      screenSize={screenSize}
+      loaded={loaded !== null}
+      merchantInfo={loaded?.merchantInfo ?? null}
+      merchantTermParams={loaded?.merchantTermParams ?? null}
+      username={loaded?.username ?? null}
+      defaultProfileId={loaded?.defaultProfileId ?? null}
+      activityIndicatorVisible={activityIndicatorVisible}
+      syncMerchantInfoAndPerms={() => void syncMerchantInfoAndPerms()}
+      changeActiveProfile={() => void changeActiveProfile()}
+      logout={() => void logout()}
+    />
+  );
+}

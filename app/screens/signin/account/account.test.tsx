@@ -1,0 +1,128 @@
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { LocalCache } from '../../../core/LocalCache';
+import {
+  alertTitle, choose, current, logged, openAccount, press, queuedSale, settle, signedIn, sim, useAccountHarness, value,
+} from './accountHarness';
+
+useAccountHarness();
+
+describe('loading', () => {
+  it('fetches what is not cached, details with terminal parameters and without the logo, and leaves the refresh time', async () => {
+    await signedIn();
+    await openAccount();
+    await waitFor(() => expect(value('Name')).toBe('Harbor Street Coffee'));
+    expect(value('Processor')).toBe('loopback');
+    expect(value('Industry')).toBe('Retail');
+    expect(value('User')).toBe('clerk');
+    expect(value('Profile')).toBe('Harbor Street Coffee (410023517)');
+    const [details] = logged('passthrough admin merchinfo termparams');
+    expect(details.fields.fetch_logo).toBeUndefined();
+    expect(await LocalCache.getJson('merchantInfo')).toHaveLength(2);
+    expect(await LocalCache.getJson('merchantDetails')).toMatchObject({ merch_name: 'Harbor Street Coffee' });
+    expect(await LocalCache.get('lastMerchantDetailsSync')).toBe('123');
+    expect(screen.queryByTestId('account-change-profile')).toBeNull();
+  });
+
+  it('keeps the actions button when the merchant information cannot be loaded', async () => {
+    await signedIn();
+    sim.control.script({ kind: 'passthrough admin merchinfo', outcome: { type: 'unreachable' } });
+    await openAccount();
+    await waitFor(() => expect(screen.getByTestId('account-load-failed').textContent).toBe('Merchant details could not be loaded.'));
+    await press('account-actions');
+    expect(screen.getByTestId('account-logout')).toBeTruthy();
+  });
+});
+
+describe('sync of merchant details and permissions', () => {
+  it('toasts when all three are stored; the details are fetched with the logo', async () => {
+    await signedIn();
+    await openAccount();
+    await choose('account-sync');
+    await waitFor(() => expect(screen.getByTestId('toast').textContent).toBe('Merchant details and user permissions synced.'));
+    expect(logged('passthrough admin merchinfo termparams').at(-1)?.fields.fetch_logo).toBe('true');
+    expect(await LocalCache.getJson('perms')).toMatchObject({ admintypes: expect.arrayContaining(['CHARTDATA']) });
+    expect(await LocalCache.get('lastMerchantDetailsSync')).toBe('123');
+  });
+
+  it.each([
+    ['refused', { type: 'refusal' }],
+    ['answered "SUCCESS" without a row', { type: 'fields', fields: { code: 'SUCCESS', DataBlock: 'admintypes,trantypes' } }],
+  ] as const)('alerts when only the permissions request is %s, and keeps the other two', async (_name, outcome) => {
+    await signedIn();
+    await LocalCache.setJson('perms', { admintypes: ['OLD'], trantypes: [] });
+    await openAccount();
+    await LocalCache.removeMany(['merchantInfo', 'merchantDetails']);
+    sim.control.script({ kind: 'passthrough admin getperms', outcome });
+    await choose('account-sync');
+    await waitFor(() => expect(alertTitle()).toBe('Unable to sync all merchant details and user permissions.'));
+    expect(await LocalCache.getJson('merchantInfo')).toHaveLength(2);
+    expect(await LocalCache.getJson('merchantDetails')).toMatchObject({ merch_logo_type: 'PNG' });
+    expect(await LocalCache.getJson('perms')).toEqual({ admintypes: ['OLD'], trantypes: [] });
+    expect(screen.queryByTestId('activity-indicator-modal')).toBeNull();
+  });
+});
+
+describe('logout and profile change', () => {
+  it('logs out, clears the local data and goes to Login', async () => {
+    await signedIn();
+    await openAccount();
+    await choose('account-logout');
+    await waitFor(() => expect(current()).toBe('Login'));
+    expect(sim.control.middleware({ deviceId: sim.bridge.deviceId }).apikey).toBeNull();
+    expect(await LocalCache.get('username')).toBeNull();
+    expect(await LocalCache.get('merchantInfo')).toBeNull();
+  });
+
+  it('alerts "Unable to log out" and clears nothing when the middleware logout fails', async () => {
+    await signedIn();
+    await openAccount();
+    sim.control.script({ operation: 'logout', outcome: { type: 'bridgeFailure' } });
+    await choose('account-logout');
+    await waitFor(() => expect(alertTitle()).toBe('Unable to log out'));
+    expect(current()).toBe('Account');
+    expect(await LocalCache.get('username')).toBe('clerk');
+    expect(await LocalCache.get('merchantInfo')).not.toBeNull();
+    expect(sim.control.middleware({ deviceId: sim.bridge.deviceId }).apikey).not.toBeNull();
+  });
+
+  const refusePushes = () => sim.control.script({ kind: 'passthrough admin ordermanage', times: 5, outcome: { type: 'refusal' } });
+
+  it('syncs unsent changes first and, when they stay, keeps everything on "Cancel"', async () => {
+    await signedIn();
+    await LocalCache.setJson('orderBulkRequestQueue', [queuedSale]);
+    refusePushes();
+    await openAccount();
+    await choose('account-logout');
+    await waitFor(() => expect(alertTitle()).toBe('1 changes have not reached the server'));
+    expect(logged('passthrough admin orderlist').length).toBeGreaterThan(0);
+    await press('alert-button-0');
+    await settle();
+    expect(current()).toBe('Account');
+    expect(await LocalCache.getJson('orderBulkRequestQueue')).toHaveLength(1);
+    expect(sim.control.middleware({ deviceId: sim.bridge.deviceId }).apikey).not.toBeNull();
+  });
+
+  it('goes on past unsent changes when told to', async () => {
+    await signedIn();
+    await LocalCache.setJson('orderBulkRequestQueue', [queuedSale]);
+    refusePushes();
+    await openAccount();
+    await choose('account-logout');
+    await waitFor(() => expect(screen.getByTestId('alert-button-1').textContent?.toUpperCase()).toBe('LOG OUT'));
+    await press('alert-button-1');
+    await waitFor(() => expect(current()).toBe('Login'));
+    expect(await LocalCache.get('orderBulkRequestQueue')).toBeNull();
+  });
+
+  it('changes profile for a user without a default profile: the user name and test mode stay', async () => {
+    await signedIn('owner', null);
+    await openAccount();
+    await choose('account-change-profile');
+    await waitFor(() => expect(current()).toBe('ActiveProfileSelect'));
+    expect(await LocalCache.get('username')).toBe('owner');
+    expect(await LocalCache.getJson('testMode')).toBe(true);
+    expect(await LocalCache.get('merchantDetails')).toBeNull();
+    expect(sim.control.middleware({ deviceId: sim.bridge.deviceId }).apikey).not.toBeNull();
+  });
+});

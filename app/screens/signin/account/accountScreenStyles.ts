@@ -1,0 +1,61 @@
+import { StyleSheet } from 'react-native';
+import type { BySize } from '../../../ui/screenSize';
+import { theme } from '../../../ui/theme';
+
+const sheet = (small: boolean) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: theme.colors.almostWhite },
+    content: { paddingBottom: 100 },
+    sectionHeading: {
+      textTransform: 'uppercase',
+      fontWeight: 'bold',
+      fontSize: 14,
+      color: theme.colors.text.heading,
+      marginTop: 24,
+      marginBottom: 8,
+      marginHorizontal: small ? 20 : 30,
+    },
+    section: { backgroundColor: theme.colors.white },
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      paddingVertical: 12,
+      marginHorizontal: small ? 20 : 30,
+      borderBottomWidth: 1,
+      borderBottomColor: theme.colors.lightNeutral,
+    },
+    lastRow: { borderBottomWidth: 0 },
+    label: { fontWeight: 'bold', fontSize: small ? 14 : 16, color: theme.colors.text.dark, marginRight: 12 },
+    value: { fontSize: small ? 16 : 18, color: theme.colors.text.dark, flexShrink: 1, textAlign: 'right' },
+    message: { fontSize: 16, color: theme.colors.extraDarkNeutral, textAlign: 'center', margin: 30 },
+    floatingButton: {
+      position: 'absolute',
+      right: 24,
+      bottom: 24,
+      width: 60,
+      height: 60,
+      borderRadius: 30,
+      backgroundColor: theme.colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...theme.deepShadow,
+    },
+    floatingButtonIcon: { color: theme.colors.primary },
+    menuRow: { paddingVertical: 16, paddingHorizontal: 20, borderBottomWidth: 1, borderBottomColor: theme.colors.lightNeutral },
+    menuRowContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    menuRowText: { fontSize: 16, fontWeight: 'bold', color: theme.colors.text.dark },
+    menuRowIcon: { color: theme.colors.mediumDarkNeutral },
+    alertText: { color: theme.colors.alert },
+    alertIcon: { color: theme.colors.alert },
+  });
+
+const large = sheet(false);
+const small = sheet(true);
+
+export const accountScreenStyles: BySize<typeof large> = {
+  portrait: large,
+  landscape: large,
+  portraitSmall: small,
+  landscapeSmall: small,
+};

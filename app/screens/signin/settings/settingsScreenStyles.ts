@@ -1,0 +1,70 @@
+import { StyleSheet } from 'react-native';
+import type { BySize } from '../../../ui/screenSize';
+import { theme } from '../../../ui/theme';
+
+const sheet = (small: boolean) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: theme.colors.almostWhite },
+    optionsScroll: { flex: 1 },
+    optionsScrollContent: { paddingBottom: 20 },
+    sectionHeading: {
+      textTransform: 'uppercase',
+      fontWeight: 'bold',
+      fontSize: 14,
+      color: theme.colors.text.heading,
+      marginTop: 24,
+      marginBottom: 8,
+      marginHorizontal: small ? 20 : 30,
+    },
+    fieldGroup: {
+      backgroundColor: theme.colors.white,
+      marginHorizontal: small ? 10 : 30,
+      borderRadius: 6,
+      paddingVertical: 10,
+      paddingHorizontal: small ? 10 : 20,
+    },
+    saveButton: { ...theme.components.finishScreenButton },
+    saveButtonText: { ...theme.components.finishScreenButtonText },
+    actionRow: {
+      backgroundColor: theme.colors.white,
+      marginHorizontal: small ? 10 : 30,
+      paddingHorizontal: small ? 10 : 20,
+      paddingVertical: small ? 10 : 16,
+      borderBottomWidth: 1,
+      borderBottomColor: theme.colors.lightNeutral,
+    },
+    actionRowContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    actionTitle: { fontSize: small ? 14 : 16, fontWeight: 'bold', color: theme.colors.text.dark },
+    actionIcon: { color: theme.colors.mediumDarkNeutral },
+    versionBlock: { marginHorizontal: small ? 20 : 30, marginTop: 20 },
+    versionLine: { fontSize: 14, color: theme.colors.extraDarkNeutral, marginBottom: 4 },
+    lastSync: { fontSize: 13, color: theme.colors.extraDarkNeutral, marginTop: 4 },
+    bannerSheetContent: { padding: 20 },
+    bannerSheetButton: { ...theme.components.standardButton, paddingVertical: 14, marginTop: 10 },
+    bannerSheetButtonText: { ...theme.components.standardButtonText, textAlign: 'center' },
+    modeOptions: { flexDirection: 'row', gap: 10, marginTop: 4 },
+    modeOption: {
+      flex: 1,
+      paddingVertical: 12,
+      borderRadius: 4,
+      borderWidth: 2,
+      borderColor: theme.colors.success,
+      backgroundColor: theme.colors.white,
+      alignItems: 'center',
+    },
+    modeOptionSelected: { backgroundColor: theme.colors.success },
+    modeOptionText: { fontSize: 16, fontWeight: 'bold', color: theme.colors.success },
+    modeOptionTextSelected: { color: theme.colors.white },
+    modeExplanation: { fontSize: 14, color: theme.colors.extraDarkNeutral, marginTop: 10 },
+  });
+
+const large = sheet(false);
+const small = sheet(true);
+
+/** Shared with the Active Devices tab's assignments view. */
+export const settingsScreenStyles: BySize<typeof large> = {
+  portrait: large,
+  landscape: large,
+  portraitSmall: small,
+  landscapeSmall: small,
+};
