@@ -86,6 +86,16 @@ describe('logout and profile change', () => {
     expect(sim.control.middleware({ deviceId: sim.bridge.deviceId }).apikey).not.toBeNull();
   });
 
+  it('pushes unsent changes before logging out, and asks nothing once they are through', async () => {
+    await signedIn();
+    await LocalCache.setJson('orderBulkRequestQueue', [queuedSale]);
+    await openAccount();
+    await choose('account-logout');
+    await waitFor(() => expect(current()).toBe('Login'));
+    expect(logged('passthrough admin ordermanage bulk')).toHaveLength(1);
+    expect(alertTitle()).toBeNull();
+  });
+
   const refusePushes = () => sim.control.script({ kind: 'passthrough admin ordermanage', times: 5, outcome: { type: 'refusal' } });
 
   it('syncs unsent changes first and, when they stay, keeps everything on "Cancel"', async () => {
