@@ -1,4 +1,6 @@
 import { readAppConfig } from './platform/config/appConfig';
+import { installReachability } from './platform/netinfo/reachabilityRegistry';
+import { createWebReachability } from './platform/netinfo/webReachability';
 import { installDeviceFacts } from './platform/deviceinfo/deviceFactsRegistry';
 import { createWebDeviceFacts } from './platform/deviceinfo/webDeviceFacts';
 import { installSqliteDriver } from './platform/sqlite/sqliteDriverRegistry';
@@ -12,6 +14,7 @@ import { createWebSocketBridge } from './platform/velqora/webSocketBridge';
 export function setUpApp(): void {
   installStorage(asyncStorage);
   installDeviceFacts(createWebDeviceFacts());
+  installReachability(createWebReachability());
   installBridge(createWebSocketBridge({ url: readAppConfig().bridgeUrl }));
   // The worker starts on the first opening of the database, not here.
   installSqliteDriver(createWebSqliteDriver());

@@ -1,11 +1,11 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { devLog } from '../../../core/log';
 import { Alert } from '../../../platform/alert/Alert';
 import { fullLogo } from '../../../resources/images/logo/logoImages';
 import { PressableHighlight } from '../../../ui/PressableHighlight';
 
 export type LogoProps = {
-  style?: StyleProp<ImageStyle>;
+  style?: StyleProp<ViewStyle>;
   getVersion: () => Promise<string>;
   exportLogs: () => Promise<void>;
 };
@@ -26,8 +26,13 @@ export function Logo({ style, getVersion, exportLogs }: LogoProps) {
     ]);
   };
   return (
-    <PressableHighlight testID="login-logo" accessibilityLabel="Tavelin" onPress={() => void showVersion()} style={{ backgroundColor: 'transparent' }}>
-      <Image source={{ uri: fullLogo }} style={style} resizeMode="contain" />
+    <PressableHighlight testID="login-logo" accessibilityLabel="Tavelin" onPress={() => void showVersion()} style={[styles.box, style]}>
+      <Image source={{ uri: fullLogo }} style={styles.image} resizeMode="contain" />
     </PressableHighlight>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: 'transparent' },
+  image: { width: '100%', height: '100%' },
+});
