@@ -24,12 +24,12 @@ describe('chart data', () => {
     expect(rows).toHaveLength(24);
     const amounts = rows.map((row) => Number(row.sale_amount));
     expect(amounts.every(Number.isFinite)).toBe(true);
-    // Seed: a first card payment of 20.00 just inside the day, a cash sale of 14.79 with a
-    // 1.00 tip 4.8 h ago, a card sale of 6.77 2.4 h ago; the declined payment does not count.
-    expect(amounts.reduce((a, b) => a + b, 0)).toBeCloseTo(20 + 13.79 + 6.77, 2);
+    // Seed: a first card payment of 20.00 just inside the day, a cash sale of 14.07 with a
+    // 1.00 tip 4.8 h ago, a card sale of 5.95 2.4 h ago; the declined payment does not count.
+    expect(amounts.reduce((a, b) => a + b, 0)).toBeCloseTo(20 + 14.07 + 5.95, 2);
     expect(amounts[0]).toBeCloseTo(20, 2);
-    expect(amounts[24 - 5]).toBeCloseTo(13.79, 2);
-    expect(amounts[24 - 3]).toBeCloseTo(6.77, 2);
+    expect(amounts[24 - 5]).toBeCloseTo(14.07, 2);
+    expect(amounts[24 - 3]).toBeCloseTo(5.95, 2);
   });
 
   it('is refused as a missing permission without CHARTDATA', async () => {

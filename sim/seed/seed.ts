@@ -9,6 +9,8 @@ import { insertRow, type Row } from '../db/insertRow';
 import { nextId } from '../db/nextId';
 import type { SimDatabase } from '../db/openSimDatabase';
 import { gatewayTime } from '../gateway/gatewayTime';
+import { orderTotals } from '../gateway/orderTotals';
+import { refreshOrder } from '../gateway/refreshOrder';
 import { hashPassword } from '../gateway/passwords';
 import { solidPng } from './solidPng';
 
@@ -410,8 +412,8 @@ interface OrderSeed {
 }
 
 const orders: OrderSeed[] = [
-  { type: 'Order', status: 'COMPLETE', createdDaysAgo: 0.2, closedDaysAgo: 0.2, lines: [{ sku: 'Latte Medium', modifiers: ['Oat milk', 'Extra shot'] }, { sku: 'Butter Croissant', qty: '2' }], payments: [{ tendertype: 'CASH', amount: '14.79', tip: '1.00', status: 'processed' }] },
-  { type: 'Quick', status: 'COMPLETE', createdDaysAgo: 0.1, closedDaysAgo: 0.1, lines: [{ sku: 'Drip Coffee Large' }, { sku: 'Blueberry Muffin', discount: 'Loyalty $1' }], payments: [{ tendertype: 'TXN', amount: '6.77', status: 'processed', cardtype: 'VISA', last4: '1111' }] },
+  { type: 'Order', status: 'COMPLETE', createdDaysAgo: 0.2, closedDaysAgo: 0.2, lines: [{ sku: 'Latte Medium', modifiers: ['Oat milk', 'Extra shot'] }, { sku: 'Butter Croissant', qty: '2' }], payments: [{ tendertype: 'CASH', amount: 'balance', tip: '1.00', status: 'processed' }] },
+  { type: 'Quick', status: 'COMPLETE', createdDaysAgo: 0.1, closedDaysAgo: 0.1, lines: [{ sku: 'Drip Coffee Large' }, { sku: 'Blueberry Muffin', discount: 'Loyalty $1' }], payments: [{ tendertype: 'TXN', amount: 'balance', status: 'processed', cardtype: 'VISA', last4: '1111' }] },
   { type: 'Order', status: 'COMPLETE', createdDaysAgo: 3, closedDaysAgo: 3, lines: [{ sku: 'Turkey Club', modifiers: ['Sourdough'], notes: 'No tomato', guest: 'Sam' }, { sku: 'Soup of the Day Cup', guest: 'Alex' }], payments: [{ tendertype: 'TXN', amount: '50.00', status: 'processed', cardtype: 'MC', last4: '4444', settled: true }] },
   { type: 'Order', status: 'PARTIALPAID', createdDaysAgo: 1, lines: [{ sku: 'House Blend Beans 2 lb bag' }, { sku: 'Travel Mug' }], payments: [{ tendertype: 'TXN', amount: '20.00', status: 'processed', cardtype: 'AMEX', last4: '0005' }, { tendertype: 'TXN', amount: '36.02', status: 'declined', cardtype: 'VISA', last4: '0002' }] },
   { type: 'Invoice', status: 'OPEN', createdDaysAgo: 5, customer: 'Jane Smith', notes: 'Catering order for Friday', lines: [{ sku: 'Banana Bread Loaf', qty: '3' }, { sku: 'Drip Coffee Large', qty: '10' }], payments: [] },
@@ -423,7 +425,6 @@ function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalo
   orders.forEach((order, n) => {
     const orderId = nextId(ctx.db);
     const created = ctx.now - Math.round(order.createdDaysAgo * day);
-    let subtotal = 0;
     const lineRows: Row[] = [];
     const modifierRows: Row[] = [];
     order.lines.forEach((line, i) => {
@@ -431,34 +432,25 @@ function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalo
       if (!sku) throw new Error(`Seed order names an unknown SKU: ${line.sku}`);
       const itemId = nextId(ctx.db);
       const qty = Number(line.qty ?? '1');
-      let unit = Number(sku.price);
       let ring = 0;
       for (const name of line.modifiers ?? []) {
         const modifier = catalogue.modifiersByName.get(name);
         if (!modifier) throw new Error(`Seed order names an unknown modifier: ${name}`);
-        unit += Number(modifier.price);
         ring += 1;
         modifierRows.push({ id: nextId(ctx.db), item_id: itemId, order_id: orderId, type: 'addon', ringorder: String(ring), ref_id: modifier.id, qty: '1', amount: modifier.price, name });
       }
-      let lineDiscount = 0;
       if (line.discount) {
         const discount = catalogue.discountsByName.get(line.discount);
         if (!discount) throw new Error(`Seed order names an unknown discount: ${line.discount}`);
-        lineDiscount = discount.type === 'FIXED' ? Number(discount.amount) : (unit * Number(discount.amount)) / 100;
         ring += 1;
         modifierRows.push({ id: nextId(ctx.db), item_id: itemId, order_id: orderId, type: discount.type === 'FIXED' ? 'discount_fixed' : 'discount_percent', ringorder: String(ring), ref_id: discount.id, qty: '1', amount: discount.amount, name: line.discount });
       }
-      subtotal += Math.max(0, unit * qty - lineDiscount);
       lineRows.push({
         id: itemId, order_id: orderId, type: 'addon', ringorder: String(i + 1), ref_id: sku.id, qty: String(qty), amount: sku.price,
-        name: '', total_modifiers: (unit - Number(sku.price)).toFixed(2), total_mod_disc: lineDiscount.toFixed(2), total_ord_disc: '0.00',
+        name: '', total_modifiers: '0.00', total_mod_disc: '0.00', total_ord_disc: '0.00',
         taxrates: standard, productcode: sku.id.slice(0, 12), commoditycode: '', unit: '', notes: line.notes ?? '', group_name: line.guest ?? '',
       });
     });
-    const tax = Math.round(subtotal * 8.25) / 100;
-    const total = (subtotal + tax).toFixed(2);
-    const paid = order.payments.filter((p) => p.status === 'processed').reduce((sum, p) => sum + Number(p.amount) - Number(p.tip ?? '0'), 0);
-    const tips = order.payments.filter((p) => p.status === 'processed').reduce((sum, p) => sum + Number(p.tip ?? '0'), 0);
     const customerId = order.customer ? (customers.get(order.customer) ?? '') : '';
     insertRow(ctx.db, 'gw_order', {
       id: orderId, profile_id: profileId, user: 'clerk', id_base62: `S${(n + 1).toString(36).toUpperCase()}`, type: order.type, flags: '',
@@ -468,14 +460,20 @@ function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalo
       timestamp_close: order.closedDaysAgo === undefined ? '' : gatewayTime(ctx.now - Math.round(order.closedDaysAgo * day)),
       timestamp_sent: '', timestamp_viewed: '', invoice_date: order.type === 'Invoice' ? gatewayTime(created) : '',
       invoice_due: order.type === 'Invoice' ? gatewayTime(created + 30 * day) : '', invoice_filename: '', taxrates: standard,
-      taxamounts: tax.toFixed(2), total_amount: total, total_tax: tax.toFixed(2), total_discount: '0.00', total_paid: paid.toFixed(2),
-      total_tip: tips.toFixed(2), total_amount_cash: total, total_amount_noncash: total, notes: order.notes ?? '',
+      // The figures are filled in by the gateway's own totals once lines and payments are in.
+      taxamounts: '', total_amount: '0.00', total_tax: '0.00', total_discount: '0.00', total_paid: '0.00',
+      total_tip: '0.00', total_amount_cash: '0.00', total_amount_noncash: '0.00', notes: order.notes ?? '',
       total_tax_override: '', ship_name: '', ship_address1: '', ship_address2: '', ship_city: '', ship_state: '', ship_zip: '',
       ship_country: '', ship_notes: '', timestamp_ms: stamp(),
     });
     for (const line of lineRows) insertRow(ctx.db, 'gw_item', { ...line, profile_id: profileId, timestamp_ms: stamp() });
     for (const modifier of modifierRows) insertRow(ctx.db, 'gw_itemmodifier', { ...modifier, profile_id: profileId, timestamp_ms: stamp() });
-    order.payments.forEach((payment, p) => {
+    // "balance" pays exactly what the gateway's own figures say is owed, tip on top.
+    const owed = orderTotals(ctx.db, orderId).order.total_amount;
+    const amountOf = (payment: PaymentSeed): string =>
+      payment.amount === 'balance' ? (Number(owed) + Number(payment.tip ?? '0')).toFixed(2) : payment.amount;
+    order.payments.forEach((seeded, p) => {
+      const payment = { ...seeded, amount: amountOf(seeded) };
       const paymentId = nextId(ctx.db);
       const when = created + (p + 1) * 60_000;
       let ttid = '';
@@ -497,6 +495,9 @@ function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalo
         last4: payment.last4 ?? '', cardholdername: '', checknum: '', timestamp_ms: stamp(),
       });
     });
+    // The stored figures are the gateway's own, worked out once everything is in.
+    refreshOrder(ctx.db, orderId, { now: ctx.now });
+    ctx.db.prepare('UPDATE gw_order SET taxamounts = total_tax WHERE id = ?').run(orderId);
   });
 }
 

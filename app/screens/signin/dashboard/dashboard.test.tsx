@@ -73,7 +73,7 @@ describe('sales chart', () => {
   it("shows the stand-in's total and reloads on syncs until the first blur, and on every focus", async () => {
     await signedIn('clerk');
     await mountDashboard();
-    await waitFor(() => expect(shownTotal()).toEqual(['$40.56']));
+    await waitFor(() => expect(shownTotal()).toEqual(['$40.02']));
     expect(chartRequests()).toBe(1);
 
     await act(async () => appEvents.emit('syncComplete'));
@@ -113,7 +113,7 @@ describe('sales chart', () => {
     await signedIn('clerk');
     sim.control.script({ kind: 'passthrough admin chartdata', outcome: { type: 'normal' } });
     await mountDashboard();
-    await waitFor(() => expect(shownTotal()).toEqual(['$40.56']));
+    await waitFor(() => expect(shownTotal()).toEqual(['$40.02']));
     // The first reload answers late with the real series; the second at once with an empty one.
     sim.control.script({ kind: 'passthrough admin chartdata', delayMs: 150, outcome: { type: 'normal' } });
     sim.control.script({ kind: 'passthrough admin chartdata', outcome: { type: 'fields', fields: { code: 'SUCCESS', DataBlock: 'sale_amount' } } });
