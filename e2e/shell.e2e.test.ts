@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, screenshot } from './support/browser';
+import { signIn } from './support/signIn';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
@@ -24,8 +25,8 @@ const front = (page: Page, testId: string) => page.locator(`[data-testid="${test
 
 async function openDashboard(page: Page): Promise<void> {
   await page.goto(stack.appUrl);
-  await page.getByTestId('placeholder-continue').click({ timeout: 20000 });
-  await front(page, 'placeholder-Dashboard').waitFor();
+  await signIn(page, 'clerk');
+  await front(page, 'dashboard').waitFor();
 }
 
 async function loadedFonts(page: Page): Promise<string[]> {
@@ -65,8 +66,8 @@ describe.each(Object.entries(sizes))('shell at %s size', (label, viewport) => {
     await screenshot(page, `shell-${label}-printers`);
     // The device list's back button leaves the tabs altogether.
     await front(page, 'top-bar-back').click();
-    await expect.poll(() => page.locator('[data-testid="placeholder-Dashboard"]:visible').count(), { timeout: 5000 }).toBe(1);
-    expect(await page.locator('[data-testid="placeholder-PrinterDeviceList"]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-testid="dashboard"]:visible').count(), { timeout: 5000 }).toBe(1);
+    expect(await page.locator('[data-testid="device-list"]').count()).toBe(0);
     expect(pageErrors).toEqual([]);
     await page.close();
   });
