@@ -4,7 +4,7 @@ import { FormFieldPicker } from '../../../ui/FormFieldPicker';
 import { PressableHighlight } from '../../../ui/PressableHighlight';
 import type { ScreenSize } from '../../../ui/screenSize';
 import type { RoleOption } from './assignmentOptions';
-import { assignmentsScreenStyles } from './assignmentsScreenStyles';
+import { settingsScreenStyles } from '../../signin/settings/settingsScreenStyles';
 
 export type SelectionField =
   | 'selectedPaymentTerminal'
@@ -39,11 +39,11 @@ export type AssignmentsProps = {
 
 /** One picker per role; "Kitchen Printer" only for merchants that have a kitchen. */
 export function Assignments(props: AssignmentsProps) {
-  const styles = assignmentsScreenStyles[props.screenSize];
+  const styles = settingsScreenStyles[props.screenSize];
   return (
     <View style={styles.container}>
-      <ScrollView contentContainerStyle={styles.optionsContainer}>
-        <View style={styles.fieldset}>
+      <ScrollView style={styles.optionsScroll} contentContainerStyle={styles.optionsScrollContent}>
+        <View style={[styles.sectionSpacer, styles.fieldGroup]}>
           {roleFields
             .filter(({ role }) => role !== 'kitchenPrinter' || props.kitchenPrinterAvailable)
             .map(({ role, title, selection }) => (

@@ -23,6 +23,7 @@ const sheet = (small: boolean) =>
       paddingVertical: 10,
       paddingHorizontal: small ? 10 : 20,
     },
+    sectionSpacer: { marginTop: small ? 10 : 20 },
     saveButton: { ...theme.components.finishScreenButton },
     saveButtonText: { ...theme.components.finishScreenButtonText },
     actionRow: {
