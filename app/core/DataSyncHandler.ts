@@ -11,10 +11,13 @@ import { laterRowsWin, rowsOfBlock } from './syncPull';
 import { columnsOnly, mergeDecision, nameMatchFields, overlayPending, PendingChanges, type PulledRow } from './syncMerge';
 import { sendSyncRequest } from './syncRequest';
 import {
+  commaListFields,
   getActionTypeFromAction,
   getItemTypeFromCommaSeparatedFieldName,
   getRecordTypeFromAction,
+  isAddAction,
   isDeleteAction,
+  isReferenceField,
   localTypeOfAction,
   operationField,
   stampKey,
@@ -93,7 +96,8 @@ export class DataSyncHandler {
     if (!items || items.length === 0) return undefined;
     const known = await DataSyncHandler.knownRecords(family, items);
     if (!known) return undefined;
-    const walk = walkQueue(family, items, (type, id) => known.get(`${type}|${id}`) ?? null);
+    const elsewhere = family === 'order' ? DataSyncHandler.queuedAddIds('prod', (await readQueue('prod')) ?? []) : new Set<string>();
+    const walk = walkQueue(family, items, (type, id) => known.get(`${type}|${id}`) ?? null, elsewhere);
     if (walk.sent.length === 0) return undefined;
     const manage = operationField(family);
     DataSyncHandler.logIfEnabled(`push ${family}: ${walk.sent.length} of ${items.length} items`);
@@ -130,8 +134,9 @@ export class DataSyncHandler {
       const fate = plan.fates[n];
       if (fate === 'success' || fate === 'failed' || (authorised && fate !== 'unanswered')) leaving.push(itemsRead[source]);
     });
-    // Held-back items went nowhere; a push the gateway applied whole takes them out with the rest.
-    if (authorised) itemsRead.forEach((item, index) => sentSources.has(index) || leaving.push(item));
+    // Held-back items went nowhere; a push the gateway applied whole takes them out with the rest, but not
+    // those that only wait for an add still queued: they would be lost, and they resolve with a later push.
+    if (authorised) itemsRead.forEach((item, index) => sentSources.has(index) || walk.waiting.has(index) || leaving.push(item));
 
     const manage = operationField(family);
     const stillPending = new Map<string, TableName>();
@@ -354,6 +359,11 @@ export class DataSyncHandler {
 
   // ---------------------------------------------------------------- internal
 
+  private static queuedAddIds(family: DataFamily, items: readonly ChangeQueueItem[]): Set<string> {
+    const manage = operationField(family);
+    return new Set(items.filter((item) => isAddAction(String(item[manage] ?? '')) && item.id != null).map((item) => String(item.id)));
+  }
+
   private static stampValue(value: unknown): number {
     if (value === undefined || value === null || value === '') return 0;
     const n = Number(value);
@@ -443,18 +453,31 @@ export class DataSyncHandler {
         const database = await DataStore.openDatabase();
         if (!database) return;
         await DataStore.deleteRow(database, type, stored.id);
-        if (!copy.localId) await DataStore.updateRow(database, type, gatewayId, { localId: stored.localId ?? stored.id });
+        // The gateway's copy stays; the clerk's edits of the record, pushed or still queued, are laid over it.
+        const edits = new PendingChanges(family, (await readQueue(family)) ?? []).of(type, [stored.id, stored.localId, gatewayId]);
+        const kept = overlayPending(type, {}, edits, family);
+        for (const [column, value] of Object.entries(kept)) {
+          const names = typeof value === 'string' ? value.split(',') : [];
+          if ((isReferenceField(column) || commaListFields.includes(column)) && names.some(valueIsLocalId)) delete kept[column];
+        }
+        kept.localId = copy.localId || stored.localId || stored.id;
+        await DataStore.updateRow(database, type, gatewayId, kept);
         DataSyncHandler.noteWritten(family, type, [stored.id, stored.localId, gatewayId], stored.timestamp_ms, copy.timestamp_ms ?? '', written);
         return;
       }
     }
-    const ok = await DataStore.updateRecord(type, target, { ...changes }, false);
+    const write = { ...changes };
+    // A replayed result may be older than what a pull already stored: a stamp never goes back.
+    const storedWhole = wholeStamp(stored.timestamp_ms);
+    if (write.timestamp_ms !== undefined && !Number.isNaN(storedWhole) && storedWhole >= wholeStamp(write.timestamp_ms)) delete write.timestamp_ms;
+    if (Object.keys(write).length === 0) return;
+    const ok = await DataStore.updateRecord(type, target, write, false);
     if (!ok) {
       devLog(`push ${family}: the result for ${type} ${target} could not be written back`);
       return;
     }
-    if (changes.timestamp_ms !== undefined) {
-      DataSyncHandler.noteWritten(family, type, [stored.id, stored.localId, gatewayId, target], stored.timestamp_ms, changes.timestamp_ms, written);
+    if (write.timestamp_ms !== undefined) {
+      DataSyncHandler.noteWritten(family, type, [stored.id, stored.localId, gatewayId, target], stored.timestamp_ms, write.timestamp_ms, written);
     }
   }
 

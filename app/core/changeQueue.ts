@@ -36,7 +36,8 @@ const baseText = (value: unknown): string => {
 /** Remembers that the record named by `ids` moved from stamp `from` to `to` through a push. */
 export function recordStampRenewal(family: DataFamily, type: TableName, ids: readonly string[], from: unknown, to: string): void {
   const renewal = { from: baseText(from), to: baseText(to) };
-  if (renewal.from === renewal.to) return;
+  // Only forward: a stale item must never be sent back to an older version.
+  if (renewal.from === renewal.to || (renewal.from !== '' && Number(renewal.to) <= Number(renewal.from))) return;
   for (const id of new Set(ids.filter(Boolean))) {
     const key = renewalKey(family, type, id);
     const list = renewals.get(key);

@@ -36,6 +36,8 @@ export interface BulkWalk {
   addAt: Map<number, string>;
   /** Local id to the gateway id it was resolved to. */
   resolvedIds: Map<string, string>;
+  /** Queue indices of items held back only until a queued add is accepted: they stay queued whatever the reply. */
+  waiting: Set<number>;
 }
 
 const idReference = (position: number): string => `:id[${position}]`;
@@ -77,7 +79,12 @@ export function referencedLocalIds(family: DataFamily, items: readonly ChangeQue
   return wanted;
 }
 
-class HeldBack extends Error {}
+class HeldBack extends Error {
+  /** The record it waits for has its add queued: it will resolve soon. */
+  constructor(readonly waiting: boolean) {
+    super('held back');
+  }
+}
 
 /**
  * Turns the queue into the items of one bulk request: local ids become
@@ -85,9 +92,19 @@ class HeldBack extends Error {}
  * records; an item naming a record the gateway cannot know yet is held back
  * (it stays queued), and positions count only the items sent.
  */
-export function walkQueue(family: DataFamily, items: readonly ChangeQueueItem[], lookup: RecordLookup): BulkWalk {
+export function walkQueue(
+  family: DataFamily,
+  items: readonly ChangeQueueItem[],
+  lookup: RecordLookup,
+  /** Ids whose add waits in the other family's queue (catalogue records an order line sells). */
+  addsQueuedElsewhere: ReadonlySet<string> = new Set(),
+): BulkWalk {
   const field = operationField(family);
-  const walk: BulkWalk = { sent: [], sources: [], addPositions: new Map(), addAt: new Map(), resolvedIds: new Map() };
+  const walk: BulkWalk = { sent: [], sources: [], addPositions: new Map(), addAt: new Map(), resolvedIds: new Map(), waiting: new Set() };
+  const queuedAdds = new Set(
+    items.filter((item) => typeof item[field] === 'string' && isAddAction(item[field] as string) && item.id != null).map((item) => String(item.id)),
+  );
+  const heldBack = (id: string): HeldBack => new HeldBack(queuedAdds.has(id));
   const { addPositions, resolvedIds } = walk;
   const lastChange = new Map<string, number>();
 
@@ -108,14 +125,16 @@ export function walkQueue(family: DataFamily, items: readonly ChangeQueueItem[],
     const table = referencedTable(key);
     if (table) {
       const id = resolveAccepted(table, value);
-      if (id === undefined) throw new HeldBack();
+      if (id === undefined) throw heldBack(value);
       return id;
     }
-    // A field naming no table (a line's `ref_id`): the catalogue record sold, when the gateway has it.
+    // A field naming no table (a line's `ref_id`): the catalogue record sold, once the gateway has it. It
+    // waits while that record's add is queued, so a re-sent line never names it differently.
     for (const candidate of catalogueTables) {
       const id = resolveAccepted(candidate, value);
       if (id !== undefined) return id;
     }
+    if (addsQueuedElsewhere.has(value)) throw new HeldBack(true);
     return value;
   };
 
@@ -132,7 +151,7 @@ export function walkQueue(family: DataFamily, items: readonly ChangeQueueItem[],
       else {
         const record = lookup(elementType, element);
         if (!record) continue;
-        if (!accepted(record)) throw new HeldBack();
+        if (!accepted(record)) throw heldBack(element);
         resolvedIds.set(element, record.id);
         out.push(record.id);
       }
@@ -163,7 +182,7 @@ export function walkQueue(family: DataFamily, items: readonly ChangeQueueItem[],
           const record = lookup(type, id);
           if (record) {
             // Sent under a local id, the change could only be refused: it waits for its record's add.
-            if (!accepted(record)) throw new HeldBack();
+            if (!accepted(record)) throw heldBack(id);
             resolvedIds.set(id, record.id);
             idValue = record.id;
           } else idValue = id;
@@ -195,6 +214,7 @@ export function walkQueue(family: DataFamily, items: readonly ChangeQueueItem[],
       walk.sources.push(index);
     } catch (error) {
       if (!(error instanceof HeldBack)) throw error;
+      if (error.waiting) walk.waiting.add(index);
     }
   });
   return walk;

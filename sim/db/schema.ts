@@ -190,6 +190,13 @@ export const schemaTables: Record<string, TableDefinition> = {
     ],
   },
 
+  // A version the gateway replaced by its own refresh (an order's figures after pushed lines or payments):
+  // a client edit naming the older one still applies, as no client changed the record meanwhile.
+  gw_stamp_alias: {
+    columns: ['table_name TEXT NOT NULL', 'id TEXT NOT NULL', 'from_stamp TEXT NOT NULL', 'to_stamp TEXT NOT NULL'],
+    indexes: ['id'],
+  },
+
   mw_device: {
     columns: [
       'device_id TEXT PRIMARY KEY', 'created_at INTEGER NOT NULL',

@@ -1,6 +1,7 @@
 import { refreshPushedOrders } from '../gateway/refreshPushedOrders';
 import { replies } from '../middleware/replies';
-import { applyBulk } from '../records/applyBulk';
+import { applyBulk, touchedOrders } from '../records/applyBulk';
+import { addStampAlias } from '../records/stampAliases';
 import { takeBulkScript } from '../records/bulkScripts';
 import type { GatewayFamily } from '../records/gatewayTables';
 import { currentLogSeq, recordAccess } from '../records/recordAccess';
@@ -25,6 +26,16 @@ export const adminBulkManage: RequestHandler = (request, ctx) => {
     takeBulkScript(ctx.db, family),
   );
   // The gateway owns an order's figures and its status once paid: both follow what was pushed.
-  if (family === 'order') refreshPushedOrders(ctx.db, ctx.clock.now(), items, results);
+  if (family === 'order') {
+    const touched = touchedOrders(items, results);
+    const stampOf = ctx.db.prepare('SELECT timestamp_ms FROM gw_order WHERE id = ?');
+    const before = new Map(touched.map((id) => [id, (stampOf.get(id) as { timestamp_ms: string } | undefined)?.timestamp_ms]));
+    refreshPushedOrders(ctx.db, ctx.clock.now(), items, results);
+    for (const id of touched) {
+      const after = (stampOf.get(id) as { timestamp_ms: string } | undefined)?.timestamp_ms;
+      const from = before.get(id);
+      if (from && after && from !== after) addStampAlias(ctx.db, 'gw_order', id, from, after);
+    }
+  }
   return { code, bulk: JSON.stringify(results) };
 };

@@ -5,7 +5,8 @@ import { BulkLedger, type BulkItemResult } from './bulkLedger';
 import type { BulkScript } from './bulkScripts';
 import { idListFields, kindOf, quoteName, writableColumns, type GatewayFamily, type RecordKind } from './gatewayTables';
 import { softDelete } from './softDelete';
-import { nextStamp, wholeOf } from './stamps';
+import { baseAccepted } from './stampAliases';
+import { nextStamp } from './stamps';
 
 export interface BulkContext {
   db: SimDatabase;
@@ -134,7 +135,6 @@ function add(ctx: BulkContext, ledger: BulkLedger, kind: RecordKind, row: Row): 
   }
   // The gateway owns payment results: a pushed cash payment is processed.
   if (kind.table === 'gw_payment') record.status = (record.tendertype ?? '').toUpperCase() === 'CASH' ? 'processed' : '';
-  if (kind.table === 'gw_sku') record.inventory_timestamp_ms = record.inventory === 'TRACKED' && record.in_stock ? stamp : '';
   insert(ctx.db, kind.table, record);
   const result = { result: 'SUCCESS', id, timestamp_ms: stamp };
   if (key) ledger.record(key, result);
@@ -148,7 +148,9 @@ function change(ctx: BulkContext, ledger: BulkLedger, kind: RecordKind, row: Row
   const record = findRecord(ctx.db, kind, ctx.profileId, row.id ?? null);
   if (!record) throw new Refused('CONFLICT');
   const base = row.timestamp_ms;
-  if (base === null || base === undefined || base === '' || wholeOf(base) !== wholeOf(record.timestamp_ms)) throw new Refused('CONFLICT');
+  if (base === null || base === undefined || base === '' || !baseAccepted(ctx.db, kind.table, String(record.id), base, String(record.timestamp_ms))) {
+    throw new Refused('CONFLICT');
+  }
   const id = record.id as string;
   const stamp = verb === 'del' ? softDelete(ctx.db, ctx.now, kind.table, id) : nextStamp(ctx.db, ctx.now);
   if (verb === 'edit') {
@@ -170,7 +172,7 @@ function inventorySet(ctx: BulkContext, ledger: BulkLedger, row: Row): BulkItemR
   const key = `inv|${String(sku.id)}|${cnt}|${row.timestamp_ms ?? ''}`;
   // The same set again is a replay only while nothing has moved the stock since it was applied.
   const prior = ledger.find(key);
-  if (prior && prior.state === sku.inventory_timestamp_ms) return ledger.replay(key) ?? prior.result;
+  if (prior && prior.state === sku.inventory_timestamp_ms) return ledger.replay(key, false) ?? prior.result;
   const stamp = nextStamp(ctx.db, ctx.now);
   update(ctx.db, 'gw_sku', String(sku.id), { in_stock: cnt, inventory_timestamp_ms: stamp });
   const result = { result: 'SUCCESS', id: String(sku.id), timestamp_ms: stamp };
@@ -224,4 +226,23 @@ export function applyBulk(
     });
   })();
   return { code: script?.code ?? 'AUTH', results: given === undefined ? results : results.slice(0, given) };
+}
+
+/** The orders the applied items of an order bulk belong to. */
+export function touchedOrders(items: readonly unknown[], results: readonly BulkItemResult[]): string[] {
+  const ids = new Set<string>();
+  items.forEach((item, n) => {
+    const result = results[n];
+    if (result?.result !== 'SUCCESS' || typeof item !== 'object' || item === null) return;
+    const fields = item as Record<string, unknown>;
+    if (typeof fields.ordermanage === 'string' && fields.ordermanage.startsWith('order_')) {
+      if (result.id) ids.add(result.id);
+      return;
+    }
+    const orderId = typeof fields.order_id === 'string' ? fields.order_id : '';
+    const reference = /^:id\[(\d+)\]$/.exec(orderId);
+    const resolved = reference ? results[Number(reference[1])]?.id : orderId;
+    if (resolved) ids.add(resolved);
+  });
+  return [...ids];
 }

@@ -46,13 +46,17 @@ export class BulkLedger {
     return row ? { result: JSON.parse(row.result) as BulkItemResult, state: row.state } : undefined;
   }
 
-  /** Counts a replay of `key` and gives its first result. */
-  replay(key: string): BulkItemResult | undefined {
+  /**
+   * Counts a replay of `key` and gives its first result. `mayDuplicate`
+   * false: the item sets an absolute value, so the same one sent again on
+   * purpose cannot be told from a re-send, nor would it change anything twice.
+   */
+  replay(key: string, mayDuplicate = true): BulkItemResult | undefined {
     const row = this.db
       .prepare('SELECT result, log_seq FROM gw_bulk_applied WHERE profile_id = ? AND key = ?')
       .get(this.profileId, key) as { result: string; log_seq: number | null } | undefined;
     if (!row) return undefined;
-    const duplicate = delivered(this.db, row.log_seq) ? 1 : 0;
+    const duplicate = mayDuplicate && delivered(this.db, row.log_seq) ? 1 : 0;
     this.db
       .prepare('UPDATE gw_bulk_applied SET replays = replays + 1, duplicates = duplicates + ? WHERE profile_id = ? AND key = ?')
       .run(duplicate, this.profileId, key);

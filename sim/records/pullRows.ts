@@ -28,8 +28,9 @@ const byStamp = (rows: Row[]): Row[] =>
 
 /**
  * The catalogue rows stamped after `since` (all without it), oldest first:
- * each record with its `prodmanage` word, and a stock change of a SKU whose
- * record did not change as "INVENTORY_SET".
+ * each record with its `prodmanage` word, and each stock change of a SKU as
+ * "INVENTORY_SET" (the SKU's own row, if it comes too, may be no newer than
+ * the device's copy, which would then keep its old stock stamp).
  */
 export function catalogueRows(db: SimDatabase, profileId: string, since: number | undefined, withImages: boolean): Row[] {
   const rows: Row[] = [];
@@ -43,7 +44,7 @@ export function catalogueRows(db: SimDatabase, profileId: string, since: number 
   }
   if (since !== undefined) {
     for (const sku of rowsAfter(db, 'gw_sku', profileId, since, 'inventory_timestamp_ms')) {
-      if (wholeOf(sku.timestamp_ms) > since || sku.is_deleted === 'yes') continue;
+      if (sku.is_deleted === 'yes') continue;
       rows.push({ prodmanage: 'INVENTORY_SET', id: sku.id, cnt: sku.in_stock, timestamp_ms: sku.inventory_timestamp_ms });
     }
   }
