@@ -107,10 +107,8 @@ async function pullBench(directory: string): Promise<{ ratio: number }> {
 async function queueOf(count: number, categoryId: string): Promise<void> {
   const items: ChangeQueueItem[] = [];
   let n = 0;
-  const add = async (type: TableName, record: RecordInput): Promise<string> => {
-    const id = (await DataStore.addRecord(type, record, false)) as string;
-    return id;
-  };
+  const add = async (type: TableName, record: Record<string, string>): Promise<string> =>
+    (await DataStore.addRecord(type, record as RecordInput, false)) as string;
   while (items.length < count) {
     n += 1;
     const product = await add('product', { name: `Bench product ${n}`, category_id: categoryId, description: 'bench' });
