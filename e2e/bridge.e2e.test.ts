@@ -1,18 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, screenshot } from './support/browser';
-import { startStack, type Stack } from './support/stack';
+import { screenshot } from './support/browser';
+import type { Stack } from './support/stack';
+import { startSuite, stopSuite } from './support/suite';
 
 let stack: Stack;
 let browser: Browser;
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+beforeAll(async () => ({ stack, browser } = await startSuite()));
+afterAll(() => stopSuite(stack, browser));
 
 const parse = (text: string): Record<string, string> => JSON.parse(text) as Record<string, string>;
 

@@ -1,20 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hourlySales } from '../sim/handlers/adminChartdata';
-import { launchBrowser, screenshot, viewports } from './support/browser';
+import { screenshot, viewports } from './support/browser';
 import { signIn } from './support/signIn';
-import { startStack, type Stack } from './support/stack';
+import type { Stack } from './support/stack';
+import { startSuite, stopSuite } from './support/suite';
 
 let stack: Stack;
 let browser: Browser;
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+beforeAll(async () => ({ stack, browser } = await startSuite()));
+afterAll(() => stopSuite(stack, browser));
 
 const sizes = { ...viewports, landscapeSmall: { width: 844, height: 390 } } as const;
 

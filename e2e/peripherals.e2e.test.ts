@@ -3,19 +3,14 @@ import type { Browser, ElementHandle, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { code128Modules } from '../app/platform/barcodes/code128Modules';
 import { decodeBarcode } from '../app/platform/camera/decodeBarcode';
-import { launchBrowser, screenshot, viewports } from './support/browser';
-import { startStack, type Stack } from './support/stack';
+import { screenshot, viewports } from './support/browser';
+import type { Stack } from './support/stack';
+import { startSuite, stopSuite } from './support/suite';
 
 let stack: Stack;
 let browser: Browser;
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+beforeAll(async () => ({ stack, browser } = await startSuite()));
+afterAll(() => stopSuite(stack, browser));
 
 /**
  * The element with this test id that the clerk can reach: covered stack

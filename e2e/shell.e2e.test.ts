@@ -1,19 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
 import { signIn } from './support/signIn';
-import { startStack, type Stack } from './support/stack';
+import type { Stack } from './support/stack';
+import { startSuite, stopSuite } from './support/suite';
 
 let stack: Stack;
 let browser: Browser;
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+beforeAll(async () => ({ stack, browser } = await startSuite()));
+afterAll(() => stopSuite(stack, browser));
 
 const sizes = {
   phone: { width: 390, height: 844 },

@@ -2,22 +2,17 @@ import { BinaryBitmap, DecodeHintType, HybridBinarizer, QRCodeReader, RGBLuminan
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { base32Decode, totpCode, totpStep } from '../sim/handlers/mfaGenerateTotp';
-import { launchBrowser, screenshot, viewports } from './support/browser';
+import { screenshot, viewports } from './support/browser';
 import { seedPassword, signIn } from './support/signIn';
-import { startStack, type Stack } from './support/stack';
+import type { Stack } from './support/stack';
+import { startSuite, stopSuite } from './support/suite';
 
 type LogEntry = { kind: string; operation: string; fields: Record<string, string>; profile_id: string | null; deviceId: string };
 
 let stack: Stack;
 let browser: Browser;
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+beforeAll(async () => ({ stack, browser } = await startSuite()));
+afterAll(() => stopSuite(stack, browser));
 
 const desktop = { width: 1280, height: 800 };
 
