@@ -1,6 +1,6 @@
-import { devLog } from '../../core/log';
 import type { SimCore } from '../../../sim/SimCore';
-import type { ApiKeyCredentials, BridgeDictionary, BridgeOperation, GatewayHostName, VelqoraBridge } from './types';
+import { bridgeOperationsOver } from './bridgeOperationsOver';
+import type { BridgeOperation, VelqoraBridge } from './types';
 
 /** The bridge Node tests use: calls go straight to a stand-in core, no transport. */
 export interface InProcessBridge extends VelqoraBridge {
@@ -25,38 +25,9 @@ export function createInProcessBridge(core: SimCore, deviceId: string = core.iss
     return Promise.race([core.call(deviceId, op, sent, signal), closed]);
   }
 
-  async function text(op: BridgeOperation, args: unknown[]): Promise<string> {
-    const value = await call(op, args);
-    if (typeof value !== 'string') throw new Error(`Velqora bridge: ${op} gave no text`);
-    return value;
-  }
-
-  async function settle(op: BridgeOperation, args: unknown[] = []): Promise<void> {
-    await call(op, args);
-  }
-
-  function unawaited(op: BridgeOperation, args: unknown[] = []): Promise<void> {
-    return call(op, args).then(
-      () => undefined,
-      (error: unknown) => devLog(`Velqora bridge: ${op} failed`, error),
-    );
-  }
-
   const bridge = {
+    ...bridgeOperationsOver(call),
     deviceId,
-    request: (request: BridgeDictionary) => text('request', [request]),
-    backgroundRequest: (request: BridgeDictionary) => text('backgroundRequest', [request]),
-    checkForCredentials: () => text('checkForCredentials', []),
-    saveCredentials: (credentials: ApiKeyCredentials) => settle('saveCredentials', [credentials]),
-    logout: () => settle('logout'),
-    getHostAppVersion: () => text('getHostAppVersion', []),
-    setHost: (host: GatewayHostName) => settle('setHost', [host]),
-    setCustomHost: (host: string, port: string, secure: boolean) => settle('setCustomHost', [host, port, secure]),
-    initialize: () => unawaited('initialize'),
-    register_product: (...args: Parameters<VelqoraBridge['register_product']>) => unawaited('register_product', args),
-    exportLogs: () => settle('exportLogs'),
-    stopCapturingKeyboardInput: () => unawaited('stopCapturingKeyboardInput'),
-    startCapturingKeyboardInput: () => unawaited('startCapturingKeyboardInput'),
     disconnect() {
       connection.abort();
       connection = new AbortController();

@@ -1,5 +1,6 @@
 import { devLog } from '../../core/log';
-import type { ApiKeyCredentials, BridgeDictionary, BridgeOperation, GatewayHostName, VelqoraBridge } from './types';
+import { bridgeOperationsOver } from './bridgeOperationsOver';
+import type { BridgeOperation, VelqoraBridge } from './types';
 
 /**
  * The browser's bridge: every call goes over one WebSocket to the stand-in,
@@ -234,41 +235,12 @@ export function createWebSocketBridge(options: WebSocketBridgeOptions): WebSocke
     });
   }
 
-  async function text(op: BridgeOperation, args: unknown[]): Promise<string> {
-    const value = await call(op, args);
-    if (typeof value !== 'string') throw new Error(`Velqora bridge: ${op} gave no text`);
-    return value;
-  }
-
-  async function settle(op: BridgeOperation, args: unknown[] = []): Promise<void> {
-    await call(op, args);
-  }
-
-  /** For operations nobody awaits: a failure is logged, never left unhandled. */
-  function unawaited(op: BridgeOperation, args: unknown[] = []): Promise<void> {
-    return call(op, args).then(
-      () => undefined,
-      (error: unknown) => devLog(`Velqora bridge: ${op} failed`, error),
-    );
-  }
-
   const bridge = {
-    request: (request: BridgeDictionary) => text('request', [request]),
-    backgroundRequest: (request: BridgeDictionary) => text('backgroundRequest', [request]),
-    checkForCredentials: () => text('checkForCredentials', []),
-    saveCredentials: (credentials: ApiKeyCredentials) => settle('saveCredentials', [credentials]),
-    logout: () => settle('logout'),
-    getHostAppVersion: () => text('getHostAppVersion', []),
-    setHost: (host: GatewayHostName) => settle('setHost', [host]),
-    setCustomHost: (host: string, port: string, secure: boolean) => settle('setCustomHost', [host, port, secure]),
-    initialize: () => unawaited('initialize'),
-    register_product: (...args: Parameters<VelqoraBridge['register_product']>) => unawaited('register_product', args),
+    ...bridgeOperationsOver(call),
     exportLogs: async () => {
       const log = await call('exportLogs', []);
       downloadText('velqora-log.txt', log ?? '');
     },
-    stopCapturingKeyboardInput: () => unawaited('stopCapturingKeyboardInput'),
-    startCapturingKeyboardInput: () => unawaited('startCapturingKeyboardInput'),
     deviceId: () => deviceId,
     disconnect: () => current?.close(),
   } satisfies WebSocketBridge;
