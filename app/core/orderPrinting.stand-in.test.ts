@@ -8,6 +8,7 @@ import type { GatewayReply } from './gatewayTypes';
 import { Order, newOrderData } from './Order';
 import { getReceiptBlocks, openCashDrawer, printReceipt, receiptBlockOrder } from './orderPrinting';
 import type { OrderLine } from './orderTypes';
+import { ticketLine } from './testing/ticketLine';
 import { Settings } from './Settings';
 import { Velqora } from './Velqora';
 
@@ -137,25 +138,6 @@ describe('receipts printed on the stand-in', () => {
   });
 });
 
-function line(productName: string, skuName: string, modifierNames: string[] = []): OrderLine {
-  return {
-    id: `${productName}-line`,
-    itemType: 'product',
-    skuId: null,
-    product: { id: 'p', name: productName },
-    skuName,
-    basePrice: '1.00',
-    skuBarcode: '',
-    price: '1.00000',
-    modifiers: modifierNames.map((name, index) => ({ id: `m${index}`, modifierId: `m${index}`, modifierSetName: 'Set', name, ringorder: index })),
-    discounts: [],
-    discountAmount: 0,
-    customerName: 'Guest',
-    quantity: 2,
-    notes: '',
-    taxRates: [],
-  };
-}
 
 const orderOf = (notes: string, lines: OrderLine[]): Order => {
   const order = new Order(newOrderData('Order', 1));
@@ -169,14 +151,14 @@ describe('kitchen tickets printed on the stand-in', () => {
     [
       'with a note',
       kitchenPrinter,
-      orderOf('Table 4, no nuts', [line('Burger', 'Double', ['No onion']), line('Fries', 'Large')]),
+      orderOf('Table 4, no nuts', [ticketLine('Burger', 'Double', ['No onion']), ticketLine('Fries', 'Large')]),
       '*** NOTE ***\nTable 4, no nuts\n\n*** ITEMS IN ORDER ***\n\nBurger - Double\n  + No onion\n\nFries - Large\n\n\n\n',
     ],
-    ['without a note', kitchenPrinter, orderOf('', [line('Tea', 'Pot')]), '\n*** ITEMS IN ORDER ***\n\nTea - Pot\n\n\n\n'],
+    ['without a note', kitchenPrinter, orderOf('', [ticketLine('Tea', 'Pot')]), '\n*** ITEMS IN ORDER ***\n\nTea - Pot\n\n\n\n'],
     [
       'cut to a 42-column printer, mid-word',
       comboPrinter,
-      orderOf('', [line('Chocolate hazelnut milkshake with whipped cream', 'Regular')]),
+      orderOf('', [ticketLine('Chocolate hazelnut milkshake with whipped cream', 'Regular')]),
       '\n*** ITEMS IN ORDER ***\n\nChocolate hazelnut milkshake with whipped \ncream - Regular\n\n\n\n',
     ],
   ])('%s: printed once, exactly', async (_name, printer, order, text) => {
@@ -187,7 +169,7 @@ describe('kitchen tickets printed on the stand-in', () => {
 
   it('without a kitchen printer nothing is sent', async () => {
     await assign({});
-    expect(await orderOf('', [line('Tea', 'Pot')]).printOrderForKitchenIfConfigured()).toEqual({ code: 'DENY', verbiage: 'No printer configured' });
+    expect(await orderOf('', [ticketLine('Tea', 'Pot')]).printOrderForKitchenIfConfigured()).toEqual({ code: 'DENY', verbiage: 'No printer configured' });
     expect(sentSince('deviceprint')).toEqual([]);
   });
 });

@@ -16,7 +16,7 @@ import {
   receiptFormat,
   receiptText,
 } from './orderPrinting';
-import type { OrderLine } from './orderTypes';
+import { ticketLine } from './testing/ticketLine';
 import { Settings } from './Settings';
 
 const device = (identifier: string, lineLength?: string, functionality = ['PRINT']): SavedDevice => ({
@@ -28,25 +28,6 @@ const device = (identifier: string, lineLength?: string, functionality = ['PRINT
   info: { device_functionality: functionality, ...(lineLength === undefined ? {} : { line_len: lineLength }) },
 });
 
-function line(productName: string, skuName: string, modifierNames: string[] = []): OrderLine {
-  return {
-    id: productName,
-    itemType: 'product',
-    skuId: null,
-    product: { id: 'p', name: productName },
-    skuName,
-    basePrice: '1.00',
-    skuBarcode: '',
-    price: '1.00000',
-    modifiers: modifierNames.map((name, index) => ({ id: `m${index}`, modifierId: `m${index}`, modifierSetName: 'Set', name, ringorder: index })),
-    discounts: [],
-    discountAmount: 0,
-    customerName: 'Guest',
-    quantity: 2,
-    notes: '',
-    taxRates: [],
-  };
-}
 
 describe('printedLine', () => {
   const text22 = 'abcdefghijklmnopqrstuv';
@@ -91,7 +72,7 @@ describe('receipt text and format', () => {
 
 describe('kitchenTicketText', () => {
   it('a note and two lines, the first with a modifier', () => {
-    const text = kitchenTicketText({ notes: 'Allergy: nuts', skus: [line('Burger', 'Double', ['No onion']), line('Fries', 'Large')] }, null);
+    const text = kitchenTicketText({ notes: 'Allergy: nuts', skus: [ticketLine('Burger', 'Double', ['No onion']), ticketLine('Fries', 'Large')] }, null);
     expect(text.split('\n')).toEqual([
       '*** NOTE ***',
       'Allergy: nuts',
@@ -110,16 +91,16 @@ describe('kitchenTicketText', () => {
   });
 
   it.each([[''], [undefined], [null]])('without a note (%j) it starts with an empty line', (notes) => {
-    expect(kitchenTicketText({ notes, skus: [line('Tea', '')] }, null)).toBe('\n*** ITEMS IN ORDER ***\n\nTea - \n\n\n\n');
+    expect(kitchenTicketText({ notes, skus: [ticketLine('Tea', '')] }, null)).toBe('\n*** ITEMS IN ORDER ***\n\nTea - \n\n\n\n');
   });
 
   it('cuts long lines to the width, mid-word', () => {
-    const text = kitchenTicketText({ notes: '', skus: [line('Chocolate milkshake', 'Regular', ['Extra whipped cream'])] }, '12');
+    const text = kitchenTicketText({ notes: '', skus: [ticketLine('Chocolate milkshake', 'Regular', ['Extra whipped cream'])] }, '12');
     expect(text).toBe('\n*** ITEMS IN\n ORDER ***\n\nChocolate mi\nlkshake - Re\ngular\n  + Extra wh\nipped cream\n\n\n\n');
   });
 
   it('leaves out quantities, prices and guest names', () => {
-    const text = kitchenTicketText({ notes: '', skus: [line('Soup', 'Bowl')] }, null);
+    const text = kitchenTicketText({ notes: '', skus: [ticketLine('Soup', 'Bowl')] }, null);
     expect(text).not.toMatch(/Guest|1\.00|2/);
   });
 });
@@ -228,7 +209,7 @@ describe('printing through the assigned devices', () => {
   it('prints the kitchen ticket of the order once, as it stands', async () => {
     await assign({ kitchenPrinter: 'BT:K' }, [device('BT:K', 'XX')]);
     const order = new Order(newOrderData('Order', 1));
-    order.data.skus.push(line('Burger', 'Double', ['No onion']));
+    order.data.skus.push(ticketLine('Burger', 'Double', ['No onion']));
     order.setNotes('Table 4');
     expect(await order.printOrderForKitchenIfConfigured()).toEqual({ code: 'AUTH' });
     expect(printed).toEqual([{ device: 'BT:K', text: '*** NOTE ***\nTable 4\n\n*** ITEMS IN ORDER ***\n\nBurger - Double\n  + No onion\n\n\n\n' }]);

@@ -1,32 +1,21 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptOutcome } from '../../sim/control/ScriptBook';
 import { createTestSim, type TestSim } from '../../sim/testing';
-import { createNodeSqliteDriver } from '../platform/sqlite/nodeSqliteDriver';
-import { installSqliteDriver } from '../platform/sqlite/sqliteDriverRegistry';
-import type { SqliteDatabase } from '../platform/sqlite/types';
 import { createMemoryStorage } from '../platform/storage/memoryStorage';
 import { installStorage } from '../platform/storage/storageRegistry';
 import { installBridge } from '../platform/velqora/bridgeRegistry';
 import { DataStore } from './DataStore';
+import { openTestStore, type TestStore } from './testing/openTestStore';
 import { cancel, cancelCashPayment } from './orderStorage';
 
-let directory: string;
-let database: SqliteDatabase;
+let store: TestStore;
 let sim: TestSim;
 let mark: number;
 
 type Row = Record<string, string>;
 
 beforeEach(async () => {
-  directory = mkdtempSync(path.join(tmpdir(), 'tavelin-cancel-'));
-  installSqliteDriver(createNodeSqliteDriver({ directory }));
-  const opened = await DataStore.openDatabase();
-  if (!opened) throw new Error('no database');
-  database = opened;
-  expect(await DataStore.populateSchemaIfNecessary(database)).toBe(true);
+  store = await openTestStore('cancel');
   installStorage(createMemoryStorage().storage);
   sim = createTestSim();
   installBridge(sim.bridge);
@@ -36,8 +25,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   sim.close();
-  await database.close();
-  rmSync(directory, { recursive: true, force: true });
+  await store.close();
 });
 
 const gatewayRow = (table: 'gw_order' | 'gw_payment', where: string, ...params: string[]): Row =>

@@ -1,15 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createNodeSqliteDriver } from '../platform/sqlite/nodeSqliteDriver';
-import { installSqliteDriver } from '../platform/sqlite/sqliteDriverRegistry';
 import type { SqliteDatabase } from '../platform/sqlite/types';
 import { createMemoryStorage } from '../platform/storage/memoryStorage';
 import { installStorage } from '../platform/storage/storageRegistry';
 import { installBridge } from '../platform/velqora/bridgeRegistry';
 import { createScriptedBridge, type ScriptedBridge } from '../platform/velqora/scriptedBridge';
 import { DataStore } from './DataStore';
+import { openTestStore, type TestStore } from './testing/openTestStore';
 import { LocalCache } from './LocalCache';
 import { Order } from './Order';
 import {
@@ -23,7 +19,7 @@ import {
 import type { LineTaxRate } from './orderTypes';
 import type { RecordInput, TableName } from './recordTypes';
 
-let directory: string;
+let testStore: TestStore;
 let database: SqliteDatabase;
 
 async function sql(statement: string, params: string[] = []): Promise<void> {
@@ -109,12 +105,8 @@ const totalsOf = (order: Order) => {
 let bridge: ScriptedBridge;
 
 beforeEach(async () => {
-  directory = mkdtempSync(path.join(tmpdir(), 'tavelin-orders-'));
-  installSqliteDriver(createNodeSqliteDriver({ directory }));
-  const opened = await DataStore.openDatabase();
-  if (!opened) throw new Error('no database');
-  database = opened;
-  expect(await DataStore.populateSchemaIfNecessary(database)).toBe(true);
+  testStore = await openTestStore('orders');
+  database = testStore.database;
   installStorage(createMemoryStorage().storage);
   bridge = createScriptedBridge(() => JSON.stringify({ code: 'DENY', verbiage: 'not scripted' }));
   installBridge(bridge);
@@ -122,8 +114,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await database.close();
-  rmSync(directory, { recursive: true, force: true });
+  await testStore.close();
 });
 
 describe('stored records of an order', () => {
