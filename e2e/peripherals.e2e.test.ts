@@ -5,6 +5,7 @@ import { code128Modules } from '../app/platform/barcodes/code128Modules';
 import { decodeBarcode } from '../app/platform/camera/decodeBarcode';
 import { screenshot, viewports } from './support/browser';
 import type { Stack } from './support/stack';
+import { signIn } from './support/signIn';
 import { startSuite, stopSuite } from './support/suite';
 
 let stack: Stack;
@@ -62,12 +63,10 @@ const ids = {
   reader: `BT:00:1A:7D:DA:73:31,${sppUuid}`,
 };
 
-/** Gives this browser the clerk's key, as a sign-in would have stored it, and opens the working screens. */
+/** Signs the clerk in and opens the working screens. */
 async function openSignedIn(page: Page): Promise<void> {
   await page.goto(stack.appUrl);
-  const deviceId = await page.waitForFunction(() => localStorage.getItem('tavelin.velqoraDeviceId'), null, { timeout: 20000 });
-  await stack.control('/sim/credentials/grant', { deviceId: await deviceId.jsonValue(), username: 'clerk' });
-  await page.reload();
+  await signIn(page, 'clerk');
   await reach(page, 'top-bar-menu');
 }
 
@@ -205,8 +204,8 @@ describe('peripherals', () => {
     expect(await pickedLabel(page, 'paymentTerminal')).toBe('LanePay T5');
     expect(await pickedLabel(page, 'receiptPrinter')).toBe('NetPrint 80');
     expect(await pickedLabel(page, 'barcodeReader')).toBe('ScanPal S2');
-    const kitchenShown = (await reachableCount(page, 'role-kitchenPrinter')) === 1;
-    if (kitchenShown) await (await reach(page, 'role-kitchenPrinter')).selectOption({ label: 'KitchenLine K1' });
+    // The clerk's merchant has guest names ("FE"), so the kitchen printer role is offered.
+    await (await reach(page, 'role-kitchenPrinter')).selectOption({ label: 'KitchenLine K1' });
     await (await reach(page, 'role-manualCardEntryDevice')).selectOption({ label: 'LanePay T5' });
     await (await reach(page, 'role-cashDrawer')).selectOption({ label: 'CashPrint Combo' });
     await (await reach(page, 'role-signatureDevice')).selectOption({ label: 'LanePay T5' });
@@ -220,7 +219,7 @@ describe('peripherals', () => {
     expect(await pickedLabel(page, 'cashDrawer')).toBe('CashPrint Combo');
     expect(await pickedLabel(page, 'signatureDevice')).toBe('LanePay T5');
     expect(await pickedLabel(page, 'tipDevice')).toBe('PAX M7');
-    if (kitchenShown) expect(await pickedLabel(page, 'kitchenPrinter')).toBe('KitchenLine K1');
+    expect(await pickedLabel(page, 'kitchenPrinter')).toBe('KitchenLine K1');
 
     // Deleting the reader hands its role back to the camera.
     await openTab(page, 'Barcode Readers');
