@@ -559,6 +559,30 @@ export class DataStore {
     return done === true;
   }
 
+  /**
+   * Several updates with queueing off in one transaction, in order; each
+   * sets `local_timestamp_ms` as `updateRecord` does. Gives, per update,
+   * whether it took place; undefined when none could be tried.
+   */
+  static async updateRecordsInOrder(
+    updates: readonly { type: TableName; id: string; changes: Record<string, FieldInput> }[],
+  ): Promise<boolean[] | undefined> {
+    return DataStore.attempt('updating records', async () => {
+      if (updates.length === 0) return [];
+      const statements: SqlStatement[] = updates.map(({ type, id, changes }) => {
+        const set: Record<string, FieldInput> = {};
+        for (const [key, value] of Object.entries(changes)) {
+          if (value !== undefined) set[key] = value === null ? null : stripDisallowed(String(value));
+        }
+        const stamp = set.timestamp_ms ?? set.inventory_timestamp_ms;
+        set.local_timestamp_ms = stamp !== undefined && stamp !== null && stamp !== '' ? String(stamp) : String(clock.now());
+        return DataStore.updateStatement(type, id, set);
+      });
+      const results = await (await DataStore.requireDatabase()).batch(statements);
+      return results.map((result) => result.ok && result.changes > 0);
+    });
+  }
+
   /** One statement setting each field of the change set on the rows whose `id` or `localId` is `id`. */
   static async updateRow(
     database: SqliteDatabase,
@@ -566,12 +590,17 @@ export class DataStore {
     id: string,
     changes: Record<string, FieldInput>,
   ): Promise<SqlResult> {
+    if (Object.keys(changes).every((key) => changes[key] === undefined)) return { ok: true, rows: [], changes: 0 };
+    const { sql, params } = DataStore.updateStatement(type, id, changes);
+    return database.run(sql, params);
+  }
+
+  private static updateStatement(type: TableName, id: string, changes: Record<string, FieldInput>): SqlStatement & { params: SqlParam[] } {
     const keys = Object.keys(changes).filter((key) => changes[key] !== undefined);
-    if (keys.length === 0) return { ok: true, rows: [], changes: 0 };
     const schema = DataStore.schemaOf(type);
     for (const key of keys) DataStore.checkColumn(type, schema, key);
     const sql = `UPDATE ${quoted(type)} SET ${keys.map((key) => `${quoted(key)} = ?`).join(', ')} WHERE ${quoted('id')} = ? OR ${quoted('localId')} = ?`;
-    return database.run(sql, [...keys.map((key) => boundValue(changes[key])), String(id), String(id)]);
+    return { sql, params: [...keys.map((key) => boundValue(changes[key])), String(id), String(id)] };
   }
 
   /**

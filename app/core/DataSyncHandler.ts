@@ -118,10 +118,9 @@ export class DataSyncHandler {
     const results = parseBulkResults(reply);
     const plan = planWriteBack(family, walk, itemsRead, results);
     const written = new Map<string, string>();
-    for (const update of plan.updates) {
-      if (overtaken(since)) return;
-      await DataSyncHandler.writeBack(family, update, written);
-    }
+    if (overtaken(since)) return;
+    await DataSyncHandler.writeBackAll(family, plan.updates, written);
+    if (overtaken(since)) return;
     for (const refused of plan.usageRefused) {
       if (overtaken(since)) return;
       await DataStore.updateRecord(refused.type, refused.id, { addSyncFailed: '1' }, false);
@@ -255,7 +254,8 @@ export class DataSyncHandler {
     };
     const queue = initial ? [] : ((await readQueue(family)) ?? []);
     const pending = new PendingChanges(family, queue);
-    const unique = laterRowsWin(family, rows);
+    // An initial run keeps the later row of an id as it stores them; an ordinary one needs them settled first.
+    const unique = initial ? rows : laterRowsWin(family, rows);
     const localById = initial ? new Map<string, Record<string, unknown>>() : await DataSyncHandler.localRecordsOf(family, unique);
     if (!localById) return;
 
@@ -277,13 +277,14 @@ export class DataSyncHandler {
       const type = localTypeOfAction(family, action);
       if (!type || row.id === undefined || row.id === null || row.id === '') continue;
       const deletion = isDeleteAction(action);
-      const record = columnsOnly(type, row);
       const id = String(row.id);
       if (initial) {
         // A full pull's deletion rows would be stored as live records: no reader filters `is_deleted`.
-        if (!deletion) store(type, record);
+        // The insert takes the table's columns alone, so the row goes as it came.
+        if (!deletion) store(type, row as Record<string, string | null>);
         continue;
       }
+      const record = columnsOnly(type, row);
       const local = localById.get(`${type}|${id}`);
       if (!local) {
         if (deletion) continue;
@@ -440,45 +441,91 @@ export class DataSyncHandler {
     await DataStore.deleteRecord(type, match.id, false, false);
   }
 
-  /** One SUCCESS result written back; a copy the pull already stored under the gateway id is kept instead. */
-  private static async writeBack(family: DataFamily, update: RecordUpdate, written: Map<string, string>): Promise<void> {
-    const { type, target, changes } = update;
-    const stored = await DataStore.getStoredRecord(type, target);
-    if (!stored) return;
-    const gatewayId = changes.id;
-    if (gatewayId !== undefined && gatewayId !== stored.id) {
-      const copy = await DataStore.getStoredRecord(type, gatewayId);
-      if (copy && copy.id === gatewayId) {
-        // A lost answer let the pull store the gateway's copy first; the local-id twin would fail the update forever.
-        const database = await DataStore.openDatabase();
-        if (!database) return;
-        await DataStore.deleteRow(database, type, stored.id);
-        // The gateway's copy stays; the clerk's edits of the record, pushed or still queued, are laid over it.
-        const edits = new PendingChanges(family, (await readQueue(family)) ?? []).of(type, [stored.id, stored.localId, gatewayId]);
-        const kept = overlayPending(type, {}, edits, family);
-        for (const [column, value] of Object.entries(kept)) {
-          const names = typeof value === 'string' ? value.split(',') : [];
-          if ((isReferenceField(column) || commaListFields.includes(column)) && names.some(valueIsLocalId)) delete kept[column];
+  /**
+   * The SUCCESS results written back in order, in one transaction; a copy the
+   * pull already stored under a gateway id is kept instead of its local twin.
+   */
+  private static async writeBackAll(family: DataFamily, updates: readonly RecordUpdate[], written: Map<string, string>): Promise<void> {
+    // What the records read as while the results are worked through: later results see earlier ones.
+    const records = new Map<string, Record<string, string | null>>();
+    const keyOf = (type: TableName, id: string): string => `${type}|${id}`;
+    const remember = (type: TableName, record: Record<string, string | null>): void => {
+      for (const id of [record.id, record.localId]) if (id) records.set(keyOf(type, id), record);
+    };
+    const idsByType = new Map<TableName, Set<string>>();
+    for (const { type, target, changes } of updates) {
+      let ids = idsByType.get(type);
+      if (!ids) idsByType.set(type, (ids = new Set()));
+      ids.add(target);
+      if (changes.id) ids.add(changes.id);
+    }
+    for (const [type, ids] of idsByType) {
+      for (const record of (await DataStore.getStoredRecordsByAnyId(type, [...ids])) ?? []) remember(type, record as unknown as Record<string, string | null>);
+    }
+
+    const batch: { type: TableName; id: string; changes: Record<string, string> }[] = [];
+    for (const { type, target, changes } of updates) {
+      const stored = records.get(keyOf(type, target));
+      if (!stored) continue;
+      const storedId = String(stored.id);
+      const gatewayId = changes.id;
+      if (gatewayId !== undefined && gatewayId !== storedId) {
+        const copy = records.get(keyOf(type, gatewayId));
+        if (copy && copy.id === gatewayId) {
+          await DataSyncHandler.flush(family, batch);
+          await DataSyncHandler.keepPulledCopy(family, type, stored, copy, written);
+          records.delete(keyOf(type, storedId));
+          copy.localId = copy.localId || stored.localId || storedId;
+          remember(type, copy);
+          continue;
         }
-        kept.localId = copy.localId || stored.localId || stored.id;
-        await DataStore.updateRow(database, type, gatewayId, kept);
-        DataSyncHandler.noteWritten(family, type, [stored.id, stored.localId, gatewayId], stored.timestamp_ms, copy.timestamp_ms ?? '', written);
-        return;
       }
+      const write = { ...changes };
+      // A replayed result may be older than what a pull already stored: a stamp never goes back.
+      const storedWhole = wholeStamp(stored.timestamp_ms);
+      if (write.timestamp_ms !== undefined && !Number.isNaN(storedWhole) && storedWhole >= wholeStamp(write.timestamp_ms)) delete write.timestamp_ms;
+      if (Object.keys(write).length === 0) continue;
+      batch.push({ type, id: target, changes: write });
+      if (write.timestamp_ms !== undefined) {
+        DataSyncHandler.noteWritten(family, type, [storedId, stored.localId, gatewayId, target], stored.timestamp_ms, write.timestamp_ms, written);
+      }
+      Object.assign(stored, write);
+      remember(type, stored);
     }
-    const write = { ...changes };
-    // A replayed result may be older than what a pull already stored: a stamp never goes back.
-    const storedWhole = wholeStamp(stored.timestamp_ms);
-    if (write.timestamp_ms !== undefined && !Number.isNaN(storedWhole) && storedWhole >= wholeStamp(write.timestamp_ms)) delete write.timestamp_ms;
-    if (Object.keys(write).length === 0) return;
-    const ok = await DataStore.updateRecord(type, target, write, false);
-    if (!ok) {
-      devLog(`push ${family}: the result for ${type} ${target} could not be written back`);
-      return;
+    await DataSyncHandler.flush(family, batch);
+  }
+
+  private static async flush(family: DataFamily, batch: { type: TableName; id: string; changes: Record<string, string> }[]): Promise<void> {
+    if (batch.length === 0) return;
+    const done = await DataStore.updateRecordsInOrder(batch);
+    done?.forEach((ok, n) => ok || devLog(`push ${family}: the result for ${batch[n].type} ${batch[n].id} could not be written back`));
+    batch.length = 0;
+  }
+
+  /** A lost answer let the pull store the gateway's copy first; the local-id twin would fail its update forever. */
+  private static async keepPulledCopy(
+    family: DataFamily,
+    type: TableName,
+    stored: Record<string, string | null>,
+    copy: Record<string, string | null>,
+    written: Map<string, string>,
+  ): Promise<void> {
+    const database = await DataStore.openDatabase();
+    if (!database) return;
+    const storedId = String(stored.id);
+    const gatewayId = String(copy.id);
+    await DataStore.deleteRow(database, type, storedId);
+    // The gateway's copy stays; the clerk's edits of the record, pushed or still queued, are laid over it.
+    const edits = new PendingChanges(family, (await readQueue(family)) ?? []).of(type, [storedId, stored.localId, gatewayId]);
+    const kept = overlayPending(type, {}, edits, family);
+    for (const [column, value] of Object.entries(kept)) {
+      const names = typeof value === 'string' ? value.split(',') : [];
+      if ((isReferenceField(column) || commaListFields.includes(column)) && names.some(valueIsLocalId)) delete kept[column];
     }
-    if (write.timestamp_ms !== undefined) {
-      DataSyncHandler.noteWritten(family, type, [stored.id, stored.localId, gatewayId, target], stored.timestamp_ms, write.timestamp_ms, written);
-    }
+    kept.localId = copy.localId || stored.localId || storedId;
+    await DataStore.updateRow(database, type, gatewayId, kept);
+    Object.assign(copy, kept);
+    DataSyncHandler.noteWritten(family, type, [storedId, stored.localId, gatewayId], stored.timestamp_ms, copy.timestamp_ms ?? '', written);
   }
 
   private static noteWritten(
