@@ -429,6 +429,16 @@ describe('record state and clearing', () => {
     expect(await stack.rows(`SELECT name FROM sqlite_master WHERE type = 'table'`)).toEqual([]);
     expect(stack.sim.control.middleware({ deviceId: stack.sim.bridge.deviceId }).apikey === null).toBe(logout);
   });
+
+  it('a failed middleware logout clears nothing and reaches the caller', async () => {
+    await LocalCache.set('username', 'clerk');
+    await LocalCache.set('prodLastSyncTimestamp', '1000');
+    stack.sim.control.script({ operation: 'logout', outcome: { type: 'bridgeFailure', message: 'logout refused' } });
+    await expect(DataSyncHandler.clearAllLocalData(true)).rejects.toThrow('logout refused');
+    expect(await LocalCache.get('username')).toBe('clerk');
+    expect(await LocalCache.get('prodLastSyncTimestamp')).toBe('1000');
+    expect((await stack.rows(`SELECT name FROM sqlite_master WHERE type = 'table'`)).length).toBeGreaterThan(0);
+  });
 });
 
 describe('opening the store', () => {

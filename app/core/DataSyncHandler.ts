@@ -326,11 +326,9 @@ export class DataSyncHandler {
     generation += 1;
     clearStampRenewals();
     if (logout) {
-      try {
-        await new Velqora().logout();
-      } catch (error) {
-        devLog('the middleware logout failed; local data is cleared anyway', error);
-      }
+      // A middleware still holding the key must not sit behind a cleared device: a failed
+      // logout stops here, with nothing cleared, and the caller hears of it.
+      await new Velqora().logout();
       await LocalCache.removeMany(['username', 'testMode']);
     }
     await LocalCache.removeMany(clearedKeys);

@@ -127,16 +127,14 @@ export function AccountContainer({ screenSize = 'portrait', navigation }: { scre
 
   const logout = useCallback(async () => {
     if (!(await mayDropLocalData(dropSteps('Log Out')))) return;
-    // Logged out first and on its own: a middleware that still holds the key must not be
-    // left signed in behind a cleared device, so a failure here stops before anything is cleared.
+    // A failed middleware logout clears nothing.
     try {
-      await new Velqora().logout();
+      await DataSyncHandler.clearAllLocalData(true);
     } catch (error) {
       devLog('logout failed', error);
       Alert.alert('Unable to log out');
       return;
     }
-    await DataSyncHandler.clearAllLocalData(true);
     navigation.dispatch(CommonActions.navigate('Login'));
   }, [navigation]);
 
