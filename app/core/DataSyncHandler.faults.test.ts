@@ -7,22 +7,12 @@ import type { TableName } from './recordTypes';
 import { Settings } from './Settings';
 import { syncTimeLimitSetting } from './syncRequest';
 import { startSyncStack, type SyncStack } from './syncTestStack';
+import { seededRandom } from '../../test/seededRandom';
 
-/** A small seeded generator, so a failing stream can be replayed. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const seed = 20270301;
 const wantedFaults = 1000;
-const next = random(seed);
+const next = seededRandom(seed);
 const pick = <T,>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
 
 const requestKinds = ['passthrough admin prodmanage bulk', 'passthrough admin prodlist bulk', 'passthrough admin ordermanage bulk', 'passthrough admin orderlist bulk'];

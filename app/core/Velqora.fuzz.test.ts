@@ -6,18 +6,8 @@ import { installStorage } from '../platform/storage/storageRegistry';
 import { appEvents } from './events';
 import { isReply, type GatewayResult } from './gatewayTypes';
 import { Velqora } from './Velqora';
+import { seededRandom } from '../../test/seededRandom';
 
-// A small deterministic generator (mulberry32), so a failure can be replayed from its seed.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Kind = 'notJson' | 'truncated' | 'noObject' | 'brokenQuoting' | 'wrongTypes' | 'hugeCell' | 'empty';
 const kinds: Kind[] = ['notJson', 'truncated', 'noObject', 'brokenQuoting', 'wrongTypes', 'hugeCell', 'empty'];
@@ -30,7 +20,7 @@ interface Case {
 }
 
 function generator(seed: number) {
-  const next = random(seed);
+  const next = seededRandom(seed);
   const int = (n: number) => Math.floor(next() * n);
   const pick = <T>(items: readonly T[]): T => items[int(items.length)];
   const junk = () => {

@@ -4,6 +4,7 @@ import type { OrderData, OrderLine } from '../../app/core/orderTypes';
 import { insertRow } from '../db/insertRow';
 import { openSimDatabase, type SimDatabase } from '../db/openSimDatabase';
 import { orderTotals } from './orderTotals';
+import { seededRandom } from '../../test/seededRandom';
 
 // The gateway and the app total orders by separate code; the road of a sale needs them to agree to the cent.
 
@@ -13,17 +14,6 @@ const rates = [
   { id: 'r3', percentage: '9.45', roundmethod: '' },
 ];
 
-/** A small deterministic generator, so a failure names a case that can be run again. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface DiscountPick {
   type: 'FIXED' | 'PERCENTAGE';
@@ -127,7 +117,7 @@ function onDevice(order: OrderPick): OrderData {
 
 describe('gateway and device totals', () => {
   it('agree to the cent on 400 generated orders', () => {
-    const random = generator(20270101);
+    const random = seededRandom(20270101);
     for (let n = 0; n < 400; n += 1) {
       const order = pickOrder(random);
       const gateway = orderTotals(db, storeAtGateway(order, `p${n}`)).order;
