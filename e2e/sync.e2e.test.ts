@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SyncProbe } from './harness/sync';
-import { launchBrowser, screenshot } from './support/browser';
-import { startStack, type Stack } from './support/stack';
+import { screenshot } from './support/browser';
+import type { Stack } from './support/stack';
+import { startSuite, stopSuite } from './support/suite';
 
 interface Catalogue {
   categories: Record<string, unknown>[];
@@ -16,14 +17,8 @@ interface LogEntry {
 
 let stack: Stack;
 let browser: Browser;
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+beforeAll(async () => ({ stack, browser } = await startSuite()));
+afterAll(() => stopSuite(stack, browser));
 
 async function openProbe(page: Page): Promise<void> {
   await page.goto(`${stack.appUrl}/harness/sync.html`);

@@ -466,13 +466,8 @@ export class DataStore {
       DataStore.schemaOf(type);
       const list = Array.isArray(records) ? records : [records as RecordInput<T>];
       const prepared = list.map((record) => DataStore.prepareRecordForInsertion(type, record));
-      const statements: SqlStatement[] = [];
-      for (let start = 0; start < prepared.length; start += rowsPerInsert) {
-        const [sql, params] = DataStore.insertStatement(type, prepared, start, start + rowsPerInsert);
-        statements.push({ sql, params });
-      }
       const database = await DataStore.requireDatabase();
-      const results = await database.batch(statements);
+      const results = await database.batch(DataStore.groupedInserts(type, prepared));
       const failed = results.flatMap((result, group) =>
         result.ok ? [] : [`rows ${group * rowsPerInsert + 1}-${Math.min((group + 1) * rowsPerInsert, prepared.length)}: ${result.error}`],
       );
@@ -492,13 +487,8 @@ export class DataStore {
     return DataStore.attempt(`adding ${type} rows`, async () => {
       DataStore.schemaOf(type);
       const prepared = records.map((record) => DataStore.prepareRecordForInsertion(type, record));
-      const statements: SqlStatement[] = [];
-      for (let start = 0; start < prepared.length; start += rowsPerInsert) {
-        const [sql, params] = DataStore.insertStatement(type, prepared, start, start + rowsPerInsert);
-        statements.push({ sql, params });
-      }
       const database = await DataStore.requireDatabase();
-      const results = await database.batch(statements);
+      const results = await database.batch(DataStore.groupedInserts(type, prepared));
       let stored = 0;
       const retry: SqlStatement[] = [];
       results.forEach((result, group) => {
@@ -831,6 +821,16 @@ export class DataStore {
   }
 
   /** The insert of `records[from..to)`: one VALUES group per record, every column bound in table order. */
+  /** One insert per group of `rowsPerInsert` rows, in order. */
+  private static groupedInserts(type: TableName, prepared: readonly PreparedRecord[]): SqlStatement[] {
+    const statements: SqlStatement[] = [];
+    for (let start = 0; start < prepared.length; start += rowsPerInsert) {
+      const [sql, params] = DataStore.insertStatement(type, prepared, start, start + rowsPerInsert);
+      statements.push({ sql, params });
+    }
+    return statements;
+  }
+
   private static insertStatement(
     type: TableName,
     records: readonly PreparedRecord[],
