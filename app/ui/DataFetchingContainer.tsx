@@ -15,6 +15,8 @@ export type DataFetchingProps = { navigation: FetchingNavigation };
  */
 export abstract class DataFetchingContainer<P extends DataFetchingProps = DataFetchingProps, S = object> extends Component<P, S> {
   fetchInProgress = false;
+  /** False once unmounted: a load that ends late must not set state. */
+  protected mounted = false;
   protected willFocusSubscription: (() => void) | null = null;
 
   abstract fetchData(): Promise<void>;
@@ -24,6 +26,7 @@ export abstract class DataFetchingContainer<P extends DataFetchingProps = DataFe
   }
 
   override componentDidMount(): void {
+    this.mounted = true;
     void this.fetchData();
     this.willFocusSubscription = this.props.navigation.addListener('focus', () => {
       void this.fetchData();
@@ -31,6 +34,7 @@ export abstract class DataFetchingContainer<P extends DataFetchingProps = DataFe
   }
 
   override componentWillUnmount(): void {
+    this.mounted = false;
     this.willFocusSubscription?.();
     this.willFocusSubscription = null;
   }

@@ -47,24 +47,12 @@ export class AssignmentsContainer extends DataFetchingContainer<AssignmentsConta
   static defaultSettings = assignmentDefaults;
   static assignmentFunctionalityRequirements = assignmentFunctionalityRequirements;
 
-  private mounted = false;
-
   constructor(props: AssignmentsContainerProps) {
     super(props);
     this.state = {
       ...(stateFrom(selectionsFrom(assignmentDefaults), baseRoleOptions) as AssignmentsState),
       kitchenPrinterAvailable: false,
     };
-  }
-
-  override componentDidMount(): void {
-    this.mounted = true;
-    super.componentDidMount();
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   override async fetchData(): Promise<void> {

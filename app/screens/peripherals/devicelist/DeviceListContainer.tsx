@@ -40,18 +40,6 @@ export class DeviceListContainer extends DataFetchingContainer<DeviceListContain
     deviceActionResponse: null,
   };
 
-  private mounted = false;
-
-  override componentDidMount(): void {
-    this.mounted = true;
-    super.componentDidMount();
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
-  }
-
   // Loads also while a load runs: a removal must show at once.
   override async fetchData(): Promise<void> {
     try {
