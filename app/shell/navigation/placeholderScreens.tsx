@@ -25,7 +25,7 @@ export function PlaceholderScreen({ routeName, params, screenSize }: Placeholder
   return (
     <View style={styles.page} testID={`placeholder-${routeName}`}>
       <Text style={styles.name}>{routeName}</Text>
-      <Text style={styles.note}>This screen is not available yet.</Text>
+      <Text style={styles.note}>This screen is not available in this build.</Text>
       <Text style={styles.params} testID="placeholder-params">
         {shownParams(params)}
       </Text>
