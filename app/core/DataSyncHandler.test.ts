@@ -400,6 +400,17 @@ describe('sync run', () => {
     while (DataSyncHandler.syncIsInProgress()) await new Promise((resolve) => setTimeout(resolve, 10));
     expect(await DataStore.recordCount('category')).toBe(categories + 1);
   });
+  it('a run overtaken by a clear raises no "syncFailed" for its refused pull and asks for nothing more', async () => {
+    await signedIn();
+    stack.sim.control.script({ kind: 'passthrough admin prodlist bulk', delayMs: 40, outcome: { type: 'refusal', verbiage: 'No such profile' } });
+    const mark = stack.sim.control.logMark().mark;
+    const run = DataSyncHandler.syncAllData();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await DataSyncHandler.clearAllLocalData(false);
+    await run;
+    expect(failures()).toEqual([]);
+    expect(stack.sim.control.log({ since: mark }).entries.map((entry) => entry.kind)).toEqual(['passthrough admin prodlist bulk']);
+  });
 });
 
 describe('record state and clearing', () => {

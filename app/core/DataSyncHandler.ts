@@ -233,7 +233,9 @@ export class DataSyncHandler {
   static async pullDownAndSaveNewRecords(family: DataFamily, since = generation): Promise<void> {
     const storedStamp = await LocalCache.getJson<unknown>(stampKey(family));
     const highWater = typeof storedStamp === 'number' ? storedStamp : wholeStamp(storedStamp);
-    const rows = await DataSyncHandler.pull(family, Number.isNaN(highWater) ? undefined : highWater);
+    // A clear since the run began (sign-out, profile change) leaves nothing to ask for: the old profile is gone.
+    if (overtaken(since)) return;
+    const rows = await DataSyncHandler.pull(family, Number.isNaN(highWater) ? undefined : highWater, since);
     await LocalCache.setJson('lastSyncAttemptTimestamp', clock.now());
     if (!rows || rows.length === 0 || overtaken(since)) return;
     if (!(await DataStore.tablesExist(familyTables[family]))) {
@@ -370,14 +372,15 @@ export class DataSyncHandler {
   }
 
   /** The pull request; undefined after a refusal (raised as "syncFailed"). Throws on a `DataBlock` that is not JSON. */
-  private static async pull(family: DataFamily, since?: number | string): Promise<PulledRow[] | undefined> {
+  private static async pull(family: DataFamily, since?: number | string, runGeneration = generation): Promise<PulledRow[] | undefined> {
     const list = `${family}list`;
     const request: Record<string, string> = { action: 'admin', admin: list, [list]: 'bulk' };
     if (since !== undefined) request.timestamp_ms = String(since);
     if (family === 'prod') request.fetch_images = 'true';
     const reply = await sendSyncRequest(request, false);
     if (replyField(reply, 'code') !== 'SUCCESS') {
-      appEvents.emit('syncFailed', { direction: 'pull', reply });
+      // A refusal of a request the clear overtook says nothing about the data now signed in.
+      if (!overtaken(runGeneration)) appEvents.emit('syncFailed', { direction: 'pull', reply });
       return undefined;
     }
     const block = (reply as GatewayReply).DataBlock;
