@@ -733,6 +733,7 @@ export class DataStore {
    * promise settles once the sync has been started (or preparing failed).
    */
   static async initialize(force = false): Promise<void> {
+    const clears = DataSyncHandler.clearCount();
     let forced = force;
     const keys = await Settings.storageKeys();
     if (keys === undefined) {
@@ -745,6 +746,8 @@ export class DataStore {
     const database = await DataStore.openDatabase();
     if (!database) return;
     if (!(await DataStore.populateSchemaIfNecessary(database))) return;
+    // Signed out or another profile chosen meanwhile: that opening will sync for itself.
+    if (DataSyncHandler.clearCount() !== clears) return;
     void DataSyncHandler.syncAllData(forced);
   }
 

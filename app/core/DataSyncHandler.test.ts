@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { currentStorage, installStorage } from '../platform/storage/storageRegistry';
 import { DataStore } from './DataStore';
 import { DataSyncHandler } from './DataSyncHandler';
 import { LocalCache } from './LocalCache';
@@ -486,6 +487,24 @@ describe('opening the store', () => {
     expect(DataSyncHandler.initialSyncIsInProgress()).toBe(true);
     await untilIdle();
     expect(await stack.rows(`SELECT name FROM sqlite_master ORDER BY name`)).toEqual(before);
+  });
+
+  it('an opening overtaken by a clear (a profile change) starts no sync', async () => {
+    await untilIdle();
+    // Hold the opening at its first step until the clear is done.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const storage = currentStorage();
+    installStorage({ ...storage, getAllKeys: async () => (await held, storage.getAllKeys()) });
+    const mark = stack.sim.control.logMark().mark;
+    const opening = DataStore.initialize(true);
+    await DataSyncHandler.clearAllLocalData(false);
+    release();
+    await opening;
+    installStorage(storage);
+    await untilIdle();
+    expect(await DataStore.tablesExist(['product'])).toBe(true);
+    expect(stack.sim.control.log({ since: mark }).entries.filter((entry) => entry.kind.endsWith('list bulk'))).toEqual([]);
   });
 
   it('opens the store and syncs even when the storage cannot list its keys', async () => {

@@ -162,6 +162,11 @@ export class DataSyncHandler {
 
   // -------------------------------------------------------------------- run
 
+  /** Counts the clears of local data; a step begun before one must not act for the data that was cleared. */
+  static clearCount(): number {
+    return generation;
+  }
+
   static syncIsInProgress(): boolean {
     return syncActive;
   }
