@@ -189,6 +189,17 @@ describe('barcode listener', () => {
     expect(deviceLog()).toEqual([]);
   });
 
+  it.each([
+    ['asks again after a busy reply (a covered screen still cancelling) and reads', 2, 1],
+    ['gives up when the first read and its three retries are all busy', 4, 0],
+  ])('%s', async (_name, busyTimes, pendingAtEnd) => {
+    sim.control.script({ kind: 'readbarcode', times: busyTimes, outcome: { type: 'fields', fields: { code: 'FAIL', u_errorcode: 'DEVICE_INUSE' } } });
+    render(<BarcodeListener navigation={{ isFocused: () => true, addListener: () => () => {} }} onBarcodeRead={() => {}} />);
+    await pause(busyTimes * 500 + 400);
+    expect(sim.control.pendingReads()).toHaveLength(pendingAtEnd);
+    expect(deviceLog().filter(([kind]) => kind === 'readbarcode')).toHaveLength(busyTimes + pendingAtEnd);
+  });
+
   it('starts no read when removed before its reader lookup ends', async () => {
     const view = render(<BarcodeListener navigation={{ isFocused: () => true, addListener: () => () => {} }} onBarcodeRead={() => {}} />);
     view.unmount();

@@ -17,6 +17,11 @@ export type BarcodeListenerProps = {
 };
 
 export const reArmDelayMs = 500;
+/**
+ * A read refused as busy while a screen it covers still has its cancel on the
+ * way: asked again this many times, one re-arm delay apart, before giving up.
+ */
+export const busyRetries = 3;
 
 /**
  * Reads barcodes from the assigned reader, one read after another, while its
@@ -30,6 +35,7 @@ export class BarcodeListener extends Component<BarcodeListenerProps> {
   // The read whose reply has not come back yet.
   private pendingReadId: string | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private busyReplies = 0;
   private subscriptions: (() => void)[] = [];
   private appStateSubscription: NativeEventSubscription | null = null;
   appState: AppStateStatus = AppState.currentState;
@@ -86,6 +92,12 @@ export class BarcodeListener extends Component<BarcodeListenerProps> {
     if (this.pendingReadId === id) this.pendingReadId = null;
     // A late reply of a cancelled read hands over nothing and starts no second loop.
     if (id !== this.currentReadRequestId || !this.active || this.removed) return;
+    if (replyField(reply, 'u_errorcode') === 'DEVICE_INUSE' && this.busyReplies < busyRetries) {
+      this.busyReplies += 1;
+      this.timer = setTimeout(() => void this.listenForBarcodeReads(), reArmDelayMs);
+      return;
+    }
+    this.busyReplies = 0;
     const barcode = replyField(reply, 'u_barcode');
     if (replyField(reply, 'code') !== 'AUTH' || barcode === undefined) return;
     this.props.onBarcodeRead(barcode);
