@@ -823,7 +823,6 @@ export class DataStore {
     return done;
   }
 
-  /** The insert of `records[from..to)`: one VALUES group per record, every column bound in table order. */
   /** One insert per group of `rowsPerInsert` rows, in order. */
   private static groupedInserts(type: TableName, prepared: readonly PreparedRecord[]): SqlStatement[] {
     const statements: SqlStatement[] = [];
@@ -834,6 +833,7 @@ export class DataStore {
     return statements;
   }
 
+  /** The insert of `records[from..to)`: one VALUES group per record, every column bound in table order. */
   private static insertStatement(
     type: TableName,
     records: readonly PreparedRecord[],

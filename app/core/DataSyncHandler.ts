@@ -17,10 +17,12 @@ import {
   getRecordTypeFromAction,
   isAddAction,
   isDeleteAction,
+  isBlank,
   isReferenceField,
   localTypeOfAction,
   operationField,
   stampKey,
+  stampNumber,
   valueIsLocalId,
   wholeStamp,
   type ChangeQueueItem,
@@ -320,11 +322,11 @@ export class DataSyncHandler {
   /** Whether a read record is in step with the gateway. */
   static recordIsSynced(record: Readonly<Record<string, unknown>>): boolean {
     const stamp = record.timestamp_ms;
-    if (stamp === undefined || stamp === null || stamp === '') return false;
-    const local = DataSyncHandler.stampValue(record.local_timestamp_ms);
-    if (local <= DataSyncHandler.stampValue(stamp)) return true;
+    if (isBlank(stamp)) return false;
+    const local = stampNumber(record.local_timestamp_ms);
+    if (local <= stampNumber(stamp)) return true;
     const inventory = record.inventory_timestamp_ms;
-    return !(inventory === undefined || inventory === null || inventory === '') && local <= DataSyncHandler.stampValue(inventory);
+    return !isBlank(inventory) && local <= stampNumber(inventory);
   }
 
   /** Removes the signed-in user's local data; with logout also the middleware's key, the user name and test mode. */
@@ -368,12 +370,6 @@ export class DataSyncHandler {
   private static queuedAddIds(family: DataFamily, items: readonly ChangeQueueItem[]): Set<string> {
     const manage = operationField(family);
     return new Set(items.filter((item) => isAddAction(String(item[manage] ?? '')) && item.id != null).map((item) => String(item.id)));
-  }
-
-  private static stampValue(value: unknown): number {
-    if (value === undefined || value === null || value === '') return 0;
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
   }
 
   /** The pull request; undefined after a refusal (raised as "syncFailed"). Throws on a `DataBlock` that is not JSON. */

@@ -11,6 +11,7 @@ import { getDeviceIdentifier, type DeviceDescription } from './getDeviceIdentifi
 import { LocalCache } from './LocalCache';
 import { devLog } from './log';
 import { readSignInReply } from './readSignInReply';
+import { receiptFormat } from './receiptFormat';
 import { addPersistDeviceFlag, convertRequestValues, foldToAscii } from './requestValues';
 
 /** Failure text: the failure's kind, then its message. */
@@ -248,8 +249,7 @@ export class Velqora {
 
   /** Finishes a started transaction, asking for plain and HTML receipts. */
   transactionFinish(u_id: string, fields: GatewayRequest, lineLength: number | string | null = null): Promise<GatewayResult> {
-    const u_rcpt = lineLength === null ? 'type=plain|html' : `type=plain|html;line_len=${lineLength}`;
-    return this.request({ u_id, u_action: 'txnfinish', u_rcpt, ...fields });
+    return this.request({ u_id, u_action: 'txnfinish', u_rcpt: receiptFormat(lineLength), ...fields });
   }
 
   /** Asks the middleware on the background channel how a pending request is doing. */

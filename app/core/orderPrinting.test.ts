@@ -13,9 +13,9 @@ import {
   printKitchenTicket,
   printReceipt,
   printedLine,
-  receiptFormat,
   receiptText,
 } from './orderPrinting';
+import { receiptFormat } from './receiptFormat';
 import { ticketLine } from './testing/ticketLine';
 import { Settings } from './Settings';
 

@@ -1,6 +1,7 @@
 import { readAssignments, readSavedDevices, type Assignments, type SavedDevice } from './deviceRecords';
 import { isReply, type GatewayReply, type GatewayRequest, type GatewayResult } from './gatewayTypes';
 import { devLog } from './log';
+import { receiptFormat } from './receiptFormat';
 import type { OrderData } from './orderTypes';
 import { Velqora } from './Velqora';
 
@@ -51,11 +52,6 @@ export function printedLine(text: string, lineLength: string | number | null | u
   const pieces: string[] = [];
   for (let start = 0; start < text.length; start += width) pieces.push(text.slice(start, start + width));
   return `${pieces.join('\n')}\n`;
-}
-
-/** The receipt format asked for, laid out to the printer's width when it is known. */
-export function receiptFormat(lineLength: string | null): string {
-  return lineLength === null ? 'type=plain|html' : `type=plain|html;line_len=${lineLength}`;
 }
 
 /** The customer's plain copy, block by block in print order; the name without "u_" wins. */
