@@ -1,5 +1,6 @@
 import { type Row, selectRows } from '../db/insertRow';
 import { clearAllTables } from '../db/schema';
+import { terminalSessions } from '../handlers/terminalSessions';
 import type { DeviceState } from '../middleware/DeviceStore';
 import type { RequestLogEntry, RequestLogQuery } from '../middleware/RequestLog';
 import type { HeldDevice, InjectedBarcode, PendingRead, PrintedOutput } from '../middleware/SimPeripherals';
@@ -66,6 +67,7 @@ export class SimControl {
   /** Back to the start: every record, device, handle, log entry, script and pending request gone; reseeded unless `seed` is false. */
   reset(options: { seed?: boolean } = {}): { ok: true } {
     this.services.pending.endAll();
+    terminalSessions(this.services.pending).clear();
     this.services.peripherals.clear();
     this.scriptBook.clear();
     clearBulkScripts(this.services.db);

@@ -1,10 +1,12 @@
 import type { PendingRequests } from '../middleware/PendingRequests';
 
-/** A card taken by an approved start, waiting for its finish. */
+/** A terminal start: at the card prompt, then (approved) the card taken and waiting for its finish. */
 export interface TerminalSession {
   deviceId: string;
   uId: string;
   device: string;
+  /** False while the start still waits at the card prompt. */
+  approved: boolean;
   /** The first finish's reply: a repeated finish gets it again and charges nothing. */
   finished?: Record<string, string>;
 }
@@ -22,3 +24,12 @@ export function terminalSessions(pending: PendingRequests): Map<string, Terminal
 }
 
 export const sessionKey = (deviceId: string, uId: string): string => `${deviceId}|${uId}`;
+
+/** Lets go of an approved start that no finish has charged yet; false when there is none. */
+export function releaseApprovedStart(pending: PendingRequests, deviceId: string, uId: string): boolean {
+  const sessions = terminalSessions(pending);
+  const key = sessionKey(deviceId, uId);
+  const session = sessions.get(key);
+  if (!session?.approved || session.finished) return false;
+  return sessions.delete(key);
+}

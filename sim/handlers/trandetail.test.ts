@@ -26,6 +26,8 @@ describe('receipts by trandetail', () => {
     ['20', 20],
     ['XX', 40],
     ['', 40],
+    // Every line is padded to the width: an absurd one must not fill the service's memory.
+    ['400000000', 200],
   ])('a cash payment by order and payment id with line_len %j keeps every plain line within %i columns', async (lineLen, width) => {
     const reply = await ask({ rcpt: `type=plain|html${lineLen === '' ? '' : `;line_len=${lineLen}`}`, order_id: cash.order_id, payment_id: cash.id });
     expect(reply).toMatchObject({ code: 'SUCCESS', u_errorcode: 'SUCCESS', order_id: cash.order_id, payment_id: cash.id });
@@ -81,6 +83,7 @@ describe('plain receipt layout', () => {
     ['type=plain;line_len=0', 40, ['plain']],
     ['type=html;line_len=12.5', 40, ['html']],
     ['type=plain|html;line_len=-3', 40, ['plain', 'html']],
+    ['type=plain;line_len=999999999', 200, ['plain']],
   ])('%j asks for width %i in %j', (rcpt, width, formats) => {
     expect(receiptWidth(rcpt)).toBe(width);
     expect([...receiptFormats(rcpt)]).toEqual(formats);

@@ -3,12 +3,15 @@
 /** Width a receipt is laid out to when the request names none. */
 export const defaultReceiptWidth = 40;
 
-/** The width `rcpt` asks for (";line_len=N", N a positive whole number); else the default. */
+// No printer is wider; every line is padded out to the width, so an absurd one would fill the memory.
+export const maxReceiptWidth = 200;
+
+/** The width `rcpt` asks for (";line_len=N", N a positive whole number, at most the widest printer); else the default. */
 export function receiptWidth(rcpt: string): number {
   const match = /;line_len=([^;]*)/.exec(rcpt);
   const text = match ? match[1].trim() : '';
   const width = /^\d+$/.test(text) ? Number(text) : 0;
-  return width > 0 ? width : defaultReceiptWidth;
+  return width > 0 ? Math.min(width, maxReceiptWidth) : defaultReceiptWidth;
 }
 
 /** The formats `rcpt` asks for: "type=plain|html" gives both. */

@@ -172,7 +172,7 @@ function plain(rows: readonly Row[], width: number): string {
   return lines.join('\n');
 }
 
-const escapeHtml = (text: string): string =>
+export const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
 function html(rows: readonly Row[], copy: Copy, section: Section): string {

@@ -40,6 +40,53 @@ describe('terminal start and finish', () => {
     expect(await send({ u_action: 'txnfinish', u_id: 't2' })).toMatchObject({ u_errorcode: 'DOLVANE_ERROR' });
   });
 
+  it('keeps the terminal busy from the prompt until the finish; a cancel of the card taken frees it', async () => {
+    const first = send({ u_action: 'txnstart', u_id: 't1', ...terminal });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await send({ u_action: 'txnstart', u_id: 't2', ...terminal })).toMatchObject({ u_errorcode: 'DEVICE_INUSE' });
+    await vi.advanceTimersByTimeAsync(cardPromptMs);
+    expect(await first).toMatchObject({ code: 'AUTH' });
+    expect(await send({ u_action: 'txnstart', u_id: 't2', ...terminal })).toMatchObject({ u_errorcode: 'DEVICE_INUSE' });
+    expect(await send({ u_action: 'cancel', u_id: 't1' }, 'backgroundRequest')).toMatchObject({ code: 'AUTH' });
+    expect(await send({ u_action: 'txnfinish', u_id: 't1' })).toMatchObject({ u_errorcode: 'DOLVANE_ERROR' });
+    const next = send({ u_action: 'txnstart', u_id: 't2', ...terminal });
+    await vi.advanceTimersByTimeAsync(cardPromptMs);
+    expect(await next).toMatchObject({ code: 'AUTH' });
+    // A charged start is no longer the cancel's to end.
+    await send({ u_action: 'txnfinish', u_id: 't2' });
+    expect(await send({ u_action: 'cancel', u_id: 't2' })).toMatchObject({ u_errorcode: 'DOLVANE_ERROR' });
+  });
+
+  it('ends a start whose caller went away before it reached the terminal, leaving the terminal free', async () => {
+    const gone = sim.newBridge();
+    sim.control.script({ kind: 'txnstart', delayMs: 50, outcome: { type: 'normal' } });
+    const start = gone.request({ u_action: 'txnstart', u_id: 't1', ...terminal });
+    gone.disconnect();
+    await expect(start).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(sim.control.pending()).toEqual([]);
+    const again = gone.request({ u_action: 'txnstart', u_id: 't1', ...terminal });
+    await vi.advanceTimersByTimeAsync(cardPromptMs);
+    expect(JSON.parse(await again)).toMatchObject({ code: 'AUTH' });
+  });
+
+  it('forgets approved starts on a reset', async () => {
+    const start = send({ u_action: 'txnstart', u_id: 't1', ...terminal });
+    await vi.advanceTimersByTimeAsync(cardPromptMs);
+    await start;
+    sim.control.reset();
+    expect(await send({ u_action: 'txnfinish', u_id: 't1' })).toMatchObject({ u_errorcode: 'DOLVANE_ERROR' });
+  });
+
+  it('escapes the amount it puts into the HTML receipt', async () => {
+    const start = send({ u_action: 'txnstart', u_id: 't1', ...terminal });
+    await vi.advanceTimersByTimeAsync(cardPromptMs);
+    await start;
+    const finish = await send({ u_action: 'txnfinish', u_id: 't1', amount: '<img src=x onerror=alert(1)>' });
+    expect(finish.rcpt_html_cust_money).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(finish.rcpt_html_cust_money).not.toContain('<img');
+  });
+
   it.each([
     ['a device the stand-in does not play', { u_action: 'txnstart', u_id: 'x', u_device: 'BT:nowhere', u_devicetype: 'lanepay_t5' }, 'DEVICE_ERROR'],
     ['a printer', { u_action: 'txnstart', u_id: 'x', u_device: 'BT:00:1A:7D:DA:72:20,00001101-0000-1000-8000-00805f9b34fb', u_devicetype: 'kitchenline_k1' }, 'DEVICE_ERROR'],

@@ -68,8 +68,11 @@ export class PendingRequests {
       status: options.status ?? defaultStatus,
       end(reason) {
         if (!open) return;
-        options.onEnd?.(reason);
-        finish(replies.canceled());
+        try {
+          options.onEnd?.(reason);
+        } finally {
+          finish(replies.canceled());
+        }
       },
     };
     this.entries.add(entry);
