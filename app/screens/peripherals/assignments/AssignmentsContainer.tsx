@@ -46,6 +46,7 @@ function stateFrom(selections: Selections | null, options: Record<AssignmentRole
 export class AssignmentsContainer extends DataFetchingContainer<AssignmentsContainerProps, AssignmentsState> {
   static defaultSettings = assignmentDefaults;
   static assignmentFunctionalityRequirements = assignmentFunctionalityRequirements;
+  private saving = false;
 
   constructor(props: AssignmentsContainerProps) {
     super(props);
@@ -79,17 +80,24 @@ export class AssignmentsContainer extends DataFetchingContainer<AssignmentsConta
   };
 
   saveChanges = async (): Promise<void> => {
-    const record: Partial<Record<AssignmentRole, string | null>> = {};
-    for (const role of roles) {
-      const value = this.state[selectionOf(role)];
-      // A role the stored record lacked stays missing.
-      if (value !== undefined) record[role] = value;
+    // A second press while the first is written would pop the screen below the device tabs too.
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const record: Partial<Record<AssignmentRole, string | null>> = {};
+      for (const role of roles) {
+        const value = this.state[selectionOf(role)];
+        // A role the stored record lacked stays missing.
+        if (value !== undefined) record[role] = value;
+      }
+      if ((await Settings.setJson(assignmentsName, record)) !== true) {
+        Alert.alert('Unable to Save', 'The device assignments could not be saved. Please try again.');
+        return;
+      }
+      if (this.mounted) this.props.navigation.dispatch(StackActions.pop(1));
+    } finally {
+      this.saving = false;
     }
-    if ((await Settings.setJson(assignmentsName, record)) !== true) {
-      Alert.alert('Unable to Save', 'The device assignments could not be saved. Please try again.');
-      return;
-    }
-    this.props.navigation.dispatch(StackActions.pop(1));
   };
 
   override render() {

@@ -72,6 +72,7 @@ export class SettingsContainer extends Component<SettingsContainerProps, Setting
   };
 
   private mounted = false;
+  private saving = false;
   private unsubscribeFocus: (() => void) | null = null;
 
   override componentDidMount(): void {
@@ -126,20 +127,28 @@ export class SettingsContainer extends Component<SettingsContainerProps, Setting
   };
 
   saveChanges = async (working: SettingsRecord): Promise<void> => {
-    const old = await readGeneralSettings();
-    const record = prepareGeneralForSave(old, working, {
-      level3: this.state.level3Available,
-      orderNameEntry: this.state.orderNameEntryAvailable,
-    });
-    if ((await Settings.setJson(generalSettingsName, record)) !== true) {
-      // Going on would show the old settings as if saved.
-      Alert.alert('Unable to save settings');
-      return;
-    }
-    if (effectiveMode(old) === effectiveMode(record)) {
-      this.props.navigation.goBack();
-    } else {
-      this.props.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'InitialRoute' }] }));
+    // A second press while the first is written would go back one screen too far.
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const old = await readGeneralSettings();
+      const record = prepareGeneralForSave(old, working, {
+        level3: this.state.level3Available,
+        orderNameEntry: this.state.orderNameEntryAvailable,
+      });
+      if ((await Settings.setJson(generalSettingsName, record)) !== true) {
+        // Going on would show the old settings as if saved.
+        Alert.alert('Unable to save settings');
+        return;
+      }
+      if (!this.mounted) return;
+      if (effectiveMode(old) === effectiveMode(record)) {
+        this.props.navigation.goBack();
+      } else {
+        this.props.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'InitialRoute' }] }));
+      }
+    } finally {
+      this.saving = false;
     }
   };
 

@@ -31,7 +31,7 @@ function SettingsRoute({ navigation }: { navigation: SettingsNavigation }) {
   return <SettingsContainer navigation={navigation} temporarilyHideTestModeBanner={hideBanner} />;
 }
 
-async function openSettings() {
+async function openSettings(through: 'InitialRoute'[] = []) {
   render(
     <>
       <NavigationContainer ref={navigator}>
@@ -45,6 +45,7 @@ async function openSettings() {
     </>,
   );
   await waitFor(() => expect(navigator.isReady()).toBe(true));
+  for (const name of through) await act(async () => navigator.navigate(name));
   await act(async () => navigator.navigate('Settings'));
   await waitFor(() => expect(screen.getByTestId('settings-screen')).toBeTruthy());
 }
@@ -124,6 +125,16 @@ describe('saving', () => {
     await save();
     expect((await storedGeneral())?.mode).toBe(mode);
     expect(routeNames()).toEqual(routes);
+  });
+
+  it('goes back once for a double press of "Save Changes"', async () => {
+    await openSettings(['InitialRoute']);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('settings-save'));
+      fireEvent.click(screen.getByTestId('settings-save'));
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(routeNames()).toEqual(['Previous', 'InitialRoute']);
   });
 
   it('alerts and stays when the record cannot be written', async () => {
