@@ -26,6 +26,15 @@ describe('request kinds', () => {
     expect(reply.verbiage).toContain(named);
   });
 
+  it.each([
+    [{ u_action: 'passthrough', action: 'admin', admin: 'constructor' }, 'passthrough admin constructor'],
+    [{ u_action: 'passthrough', action: 'toString' }, 'passthrough toString'],
+    [{ u_action: 'passthrough', action: 'admin', admin: 'merchinfo', merchinfo: 'termparams' }, 'passthrough admin merchinfo termparams'],
+  ])('logs the kind of %j by the words sent only', async (request, kind) => {
+    await sim.bridge.request(request);
+    expect(sim.control.log().entries.at(-1)?.kind).toBe(kind);
+  });
+
   it('offers the test hang only in test mode', async () => {
     const demo = new SimCore({ mode: 'demo' });
     try {

@@ -74,6 +74,17 @@ describe('stand-in server', () => {
     expect((await fetch(`${s.url}/sim/scripts`)).status).toBe(200);
   });
 
+  it('scripts a refusal by the control API with the default words for those left out', async () => {
+    const s = await start('test');
+    const outcome = { type: 'refusal', u_errorcode: 'DOLVANE_AUTH_ERROR' };
+    const response = await fetch(`${s.url}/sim/script`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ kind: 'version', outcome }),
+    });
+    expect(response.status).toBe(200);
+    const reply = await s.core.call(s.core.issueDeviceId(), 'request', [{ u_action: 'version' }]);
+    expect(JSON.parse(reply ?? '')).toEqual({ code: 'FAIL', u_errorcode: 'DOLVANE_AUTH_ERROR' });
+  });
+
   it('answers malformed bridge frames with an error for that call and keeps the connection', async () => {
     const s = await start('test');
     const opened = await openSocket(s.bridgeUrl);

@@ -23,7 +23,8 @@ export function requestKind(request: Readonly<RequestFields>): string[] {
     if (!named) return words;
     words.push(named);
   }
-  const sub = request[named];
+  // Own keys only: a kind named "constructor" has no sub-key from the prototype.
+  const sub = Object.hasOwn(request, named) ? request[named] : undefined;
   if (sub && sub !== named) words.push(sub);
   return words;
 }

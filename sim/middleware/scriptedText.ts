@@ -8,7 +8,9 @@ export function scriptedText(outcome: ScriptOutcome): string | undefined {
       return JSON.stringify(outcome.fields);
     case 'refusal': {
       const { type: _type, ...words } = outcome;
-      return JSON.stringify({ code: 'FAIL', u_errorcode: 'DOLVANE_ERROR', ...words });
+      // A word left out (as the control API passes it: undefined) keeps its default.
+      const given = Object.fromEntries(Object.entries(words).filter(([, value]) => value !== undefined));
+      return JSON.stringify({ code: 'FAIL', u_errorcode: 'DOLVANE_ERROR', ...given });
     }
     case 'unreachable':
       return JSON.stringify(replies.unreachable(outcome.verbiage));
