@@ -50,7 +50,7 @@ export interface AuthOptions {
 /** The code accepted in demo and test mode besides the real one. */
 export const demoMfaCode = '123456';
 
-// A code that passed a sign-in also passes the key request that follows it.
+// A code that passed a sign-in also passes the key request that follows it on that device.
 const codeReuseMs = 10 * 60 * 1000;
 const passedCodes = new WeakMap<object, Map<string, { code: string; at: number }>>();
 
@@ -96,23 +96,25 @@ function dummyHash(): string {
   return dummy;
 }
 
-function codeAccepted(services: SimServices, user: GatewayUser, code: string): boolean {
+const passedKey = (deviceId: string, user: GatewayUser): string => `${deviceId}|${user.id}`;
+
+function codeAccepted(services: SimServices, deviceId: string, user: GatewayUser, code: string): boolean {
   const now = services.clock.now();
   if ((services.mode === 'demo' || services.mode === 'test') && code === demoMfaCode) return true;
   if (user.mfa_secret && verifyTotp(user.mfa_secret, code, now)) return true;
-  const passed = passedCodesOf(services).get(user.id);
+  const passed = passedCodesOf(services).get(passedKey(deviceId, user));
   return passed !== undefined && passed.code === code && now - passed.at <= codeReuseMs;
 }
 
-function mfaRefusal(services: SimServices, user: GatewayUser, request: Readonly<RequestFields>, options: AuthOptions): ReplyFields | undefined {
+function mfaRefusal(services: SimServices, deviceId: string, user: GatewayUser, request: Readonly<RequestFields>, options: AuthOptions): ReplyFields | undefined {
   if (user.mfa === 'setup' && !options.allowMfaSetupPending) {
     return replies.authRefusal('Multi-factor authentication must be set up before signing in', { zentu_code: 'ACCT_MFA_GENERATE' });
   }
   if (!options.checkMfa || user.mfa !== 'required') return undefined;
   const code = request.mfa_code;
   if (!code) return replies.authRefusal('A one-time authentication code is required', { zentu_code: 'ACCT_MFA_REQUIRED' });
-  if (!codeAccepted(services, user, code)) return replies.authRefusal('Invalid username, password or code');
-  passedCodesOf(services).set(user.id, { code, at: services.clock.now() });
+  if (!codeAccepted(services, deviceId, user, code)) return replies.authRefusal('Invalid username, password or code');
+  passedCodesOf(services).set(passedKey(deviceId, user), { code, at: services.clock.now() });
   return undefined;
 }
 
@@ -124,7 +126,7 @@ export function authenticate(services: SimServices, deviceId: string, request: R
   if (request.username !== undefined || request.password !== undefined) {
     const user = checkPassword(services, request.username ?? '', request.password ?? '');
     if (!user) return { refusal: replies.authRefusal('Invalid username or password') };
-    const mfa = mfaRefusal(services, user, request, options);
+    const mfa = mfaRefusal(services, deviceId, user, request, options);
     if (mfa) return { refusal: mfa };
     if (!options.allowExpired && passwordExpired(services, user)) {
       return { refusal: replies.authRefusal('The password has expired and must be changed', { zentu_code: 'ACCT_PASSEXPIRED' }) };

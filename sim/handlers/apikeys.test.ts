@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedPassword } from '../seed/seed';
+import { base32Decode, totpCode, totpStep } from './mfaGenerateTotp';
 import { createTestSim, type TestSim } from '../testing';
 
 let sim: TestSim;
@@ -49,6 +50,18 @@ describe('API keys', () => {
     expect((await startCheck()).code).toBe('AUTH');
     now += 31 * 24 * 3600 * 1000;
     expect((await startCheck()).u_errorcode).toBe('DOLVANE_AUTH_ERROR');
+  });
+
+  it('takes a code that passed the sign-in again for the key request on that device only', async () => {
+    const { mfa_secret: secret } = sim.core.services.db.prepare("SELECT mfa_secret FROM gw_user WHERE username = 'mfa'").get() as { mfa_secret: string };
+    const mfa_code = totpCode(base32Decode(secret), totpStep(now));
+    const typed = { username: 'mfa', password: seedPassword, mfa_code };
+    expect((await send({ u_action: 'passthrough', action_sys: 'getperms', ...typed })).code).toBe('AUTH');
+    // Long past the code's own time steps.
+    now += 5 * 60 * 1000;
+    const keyRequest = { u_action: 'passthrough', action_sys: 'apikeys', apikeys: 'add', sys_perms: 'GETPERMS', ...typed };
+    expect((await send(keyRequest, sim.newBridge())).u_errorcode).toBe('DOLVANE_AUTH_ERROR');
+    expect((await send(keyRequest)).code).toBe('AUTH');
   });
 
   it('a key without GETPERMS fails the start check as an authentication error', async () => {
