@@ -3,23 +3,26 @@ import { LocalCache } from '../../core/LocalCache';
 import { readPermsReply } from '../../core/readPermsReply';
 import type { Velqora } from '../../core/Velqora';
 
-/** Caches the permission lists of an answered permissions request; anything else keeps the cached ones. */
-export async function cachePerms(reply: GatewayResult): Promise<void> {
+// Each gives true only when the answer was usable and is now cached; a failed request or write keeps the key as it was.
+
+/** Caches the permission lists of an answered permissions request. */
+export async function cachePerms(reply: GatewayResult): Promise<boolean> {
   const perms = readPermsReply(reply);
-  if (perms !== null) await LocalCache.setJson('perms', perms);
+  return perms !== null && (await LocalCache.setJson('perms', perms)) === true;
 }
 
-export async function cacheMerchantInfo(client: Velqora): Promise<void> {
+export async function cacheMerchantInfo(client: Velqora): Promise<boolean> {
   const info = await client.getMerchantInfo();
-  if (replyField(info, 'code') === 'SUCCESS') await LocalCache.setJson('merchantInfo', replyRecords(info));
+  return replyField(info, 'code') === 'SUCCESS' && (await LocalCache.setJson('merchantInfo', replyRecords(info))) === true;
 }
 
-export async function cacheMerchantDetails(client: Velqora): Promise<void> {
+/** The details with terminal parameters and logo. */
+export async function cacheMerchantDetails(client: Velqora): Promise<boolean> {
   const details = await client.getMerchantDetails(true, true);
-  if (replyField(details, 'code') === 'AUTH') await LocalCache.setJson('merchantDetails', details);
+  return replyField(details, 'code') === 'AUTH' && (await LocalCache.setJson('merchantDetails', details)) === true;
 }
 
-/** The merchant info rows, then the details with terminal parameters and logo; a failed request keeps its key as it was. */
+/** The merchant info rows, then the details. */
 export async function cacheMerchantData(client: Velqora): Promise<void> {
   await cacheMerchantInfo(client);
   await cacheMerchantDetails(client);

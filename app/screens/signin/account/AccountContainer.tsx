@@ -4,11 +4,11 @@ import { DataSyncHandler } from '../../../core/DataSyncHandler';
 import { isReply, replyField, replyRecords, type DataBlockRecord } from '../../../core/gatewayTypes';
 import { LocalCache } from '../../../core/LocalCache';
 import { devLog } from '../../../core/log';
-import { readPermsReply } from '../../../core/readPermsReply';
 import { Velqora } from '../../../core/Velqora';
 import { Alert } from '../../../platform/alert/Alert';
 import { Toast } from '../../../platform/toast/Toast';
 import type { ScreenSize } from '../../../ui/screenSize';
+import { cacheMerchantDetails, cacheMerchantInfo, cachePerms } from '../signInCache';
 import { Account } from './Account';
 import { countQueuedChanges, mayDropLocalData, unsentChangesMessage } from './unsentChanges';
 
@@ -97,21 +97,15 @@ export function AccountContainer({ screenSize = 'portrait', navigation }: { scre
   const syncMerchantInfoAndPerms = useCallback(async () => {
     setActivityIndicatorVisible(true);
     const client = new Velqora();
-    let allStored = true;
+    let allStored = false;
     try {
-      const info = await client.getMerchantInfo();
-      if (replyField(info, 'code') === 'SUCCESS') await LocalCache.setJson('merchantInfo', replyRecords(info));
-      else allStored = false;
-      const details = await client.getMerchantDetails(true, true);
-      if (replyField(details, 'code') === 'AUTH') await LocalCache.setJson('merchantDetails', details);
-      else allStored = false;
-      // A "SUCCESS" without a usable row stores nothing and counts as failed.
-      const perms = readPermsReply(await client.getPerms());
-      if (perms !== null) await LocalCache.setJson('perms', perms);
-      else allStored = false;
+      // Each runs whatever the one before gave; a "SUCCESS" without a usable permissions row counts as failed.
+      const info = await cacheMerchantInfo(client);
+      const details = await cacheMerchantDetails(client);
+      const perms = await cachePerms(await client.getPerms());
+      allStored = info && details && perms;
     } catch (error) {
       devLog('merchant sync failed', error);
-      allStored = false;
     } finally {
       if (mounted.current) setActivityIndicatorVisible(false);
     }

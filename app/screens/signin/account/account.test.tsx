@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LocalCache } from '../../../core/LocalCache';
+import { currentStorage, installStorage } from '../../../platform/storage/storageRegistry';
 import {
   alertTitle, choose, current, logged, openAccount, press, queuedSale, settle, signedIn, sim, useAccountHarness, value,
 } from './accountHarness';
@@ -60,6 +61,22 @@ describe('sync of merchant details and permissions', () => {
     expect(await LocalCache.getJson('merchantDetails')).toMatchObject({ merch_logo_type: 'PNG' });
     expect(await LocalCache.getJson('perms')).toEqual({ admintypes: ['OLD'], trantypes: [] });
     expect(screen.queryByTestId('activity-indicator-modal')).toBeNull();
+  });
+
+  it('alerts when an answered request cannot be stored', async () => {
+    await signedIn();
+    await openAccount();
+    const storage = currentStorage();
+    installStorage({
+      ...storage,
+      setItem: async (key, text) => {
+        if (key.endsWith('merchantDetails')) throw new Error('disk full');
+        return storage.setItem(key, text);
+      },
+    });
+    await choose('account-sync');
+    await waitFor(() => expect(alertTitle()).toBe('Unable to sync all merchant details and user permissions.'));
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 });
 

@@ -14,6 +14,7 @@ import { createMemoryStorage } from '../../../platform/storage/memoryStorage';
 import { installStorage } from '../../../platform/storage/storageRegistry';
 import { installBridge } from '../../../platform/velqora/bridgeRegistry';
 import { ToastHost } from '../../../platform/toast/ToastHost';
+import { toastQueue } from '../../../platform/toast/toastQueue';
 import { AccountContainer, type AccountNavigation } from './AccountContainer';
 
 type TestStack = { Account: undefined; Login: undefined; ActiveProfileSelect: undefined };
@@ -76,6 +77,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   alertQueue.clear();
+  // A toast outlives its test otherwise: the queue is the app's one.
+  for (const notice of toastQueue.current()) toastQueue.remove(notice.id);
   resetClock();
   sim.close();
 });
