@@ -117,7 +117,7 @@ export class SimCore {
     const script = this.scripts.take({ operation, words, deviceId });
     this.services.peripherals.noteRequest(deviceId, request, (id, type) => findSimDevice(id, type) !== undefined);
     try {
-      const text = await handleRequest(this.services, { deviceId, channel, request, words, signal, script });
+      const text = await handleRequest(this.services, { deviceId, channel, request, words, logSeq: seq, signal, script });
       const { result, u_errorcode } = resultWords(text);
       this.finish(seq, result, u_errorcode);
       return text;

@@ -4,7 +4,7 @@ import { applyBulk, touchedOrders } from '../records/applyBulk';
 import { addStampAlias } from '../records/stampAliases';
 import { takeBulkScript } from '../records/bulkScripts';
 import type { GatewayFamily } from '../records/gatewayTables';
-import { currentLogSeq, recordAccess } from '../records/recordAccess';
+import { recordAccess } from '../records/recordAccess';
 import type { RequestHandler } from './types';
 
 /** A whole change queue in one request: one result per item, in order. */
@@ -20,7 +20,7 @@ export const adminBulkManage: RequestHandler = (request, ctx) => {
   }
   if (!Array.isArray(items)) return replies.refusal('bulk must be a JSON list of items');
   const { code, results } = applyBulk(
-    { db: ctx.db, now: ctx.clock.now(), profileId: access.profile.id, deviceId: ctx.deviceId, logSeq: currentLogSeq(ctx) },
+    { db: ctx.db, now: ctx.clock.now(), profileId: access.profile.id, deviceId: ctx.deviceId, logSeq: ctx.logSeq },
     family,
     items,
     takeBulkScript(ctx.db, family),

@@ -8,6 +8,8 @@ export interface HandlerContext extends SimServices {
   readonly channel: 'foreground' | 'background';
   /** The request's action words (see `requestKind`). */
   readonly words: readonly string[];
+  /** The request log entry of this request. */
+  readonly logSeq: number;
   /** Aborted when the caller's connection goes away. */
   readonly signal: AbortSignal | undefined;
   /** Registers this request as pending (under its `u_id` unless one is given). */

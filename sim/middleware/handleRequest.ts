@@ -13,6 +13,8 @@ export interface RequestCall {
   channel: 'foreground' | 'background';
   request: Readonly<RequestFields>;
   words: readonly string[];
+  /** Its request log entry. */
+  logSeq: number;
   signal: AbortSignal | undefined;
   script: ScriptEntry | undefined;
 }
@@ -36,6 +38,7 @@ function contextFor(services: SimServices, call: RequestCall): HandlerContext {
     deviceId: call.deviceId,
     channel: call.channel,
     words: call.words,
+    logSeq: call.logSeq,
     signal: call.signal,
     pend(options = {}) {
       return services.pending.add(

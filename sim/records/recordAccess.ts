@@ -15,11 +15,3 @@ export function recordAccess(
   if (missing) return { refusal: missing };
   return resolveProfile(ctx, auth.caller.user, request);
 }
-
-/** The request log entry of the request being handled (the newest pending one of its kind on this device). */
-export function currentLogSeq(ctx: HandlerContext): number | null {
-  const row = ctx.db
-    .prepare(`SELECT seq FROM mw_request_log WHERE device_id = ? AND kind = ? AND result = '(pending)' ORDER BY seq DESC LIMIT 1`)
-    .get(ctx.deviceId, ctx.words.join(' ')) as { seq: number } | undefined;
-  return row?.seq ?? null;
-}
