@@ -1,5 +1,6 @@
 import type { PermissionSets } from '../../../core/accountTypes';
 import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
+import { rootRouteFrames } from '../../../shell/navigation/routeFrames';
 import { Screen } from '../../../shell/Screen';
 import { ChangePasswordContainer } from './ChangePasswordContainer';
 
@@ -7,7 +8,7 @@ import { ChangePasswordContainer } from './ChangePasswordContainer';
 export function ChangePasswordRoute({ navigation, route }: WrapperProps) {
   const { perms = null } = (route.params ?? {}) as { perms?: PermissionSets | null };
   return (
-    <Screen includeTopBar={false} disableNavigation scrollable={false} navigation={navigation}>
+    <Screen {...rootRouteFrames.ChangePassword} navigation={navigation}>
       <ChangePasswordContainer navigation={navigation} perms={perms} />
     </Screen>
   );

@@ -1,3 +1,4 @@
+import { rootRouteFrames } from '../../../shell/navigation/routeFrames';
 import { Screen } from '../../../shell/Screen';
 import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
 import { CheckCredentialsContainer } from './CheckCredentialsContainer';
@@ -5,7 +6,7 @@ import { CheckCredentialsContainer } from './CheckCredentialsContainer';
 /** Route "CheckCredentials": the first screen of every app start. */
 export function CheckCredentials({ navigation }: WrapperProps) {
   return (
-    <Screen includeTopBar={false} disableNavigation scrollable={false} navigation={navigation}>
+    <Screen {...rootRouteFrames.CheckCredentials} navigation={navigation}>
       <CheckCredentialsContainer navigation={navigation} />
     </Screen>
   );

@@ -1,4 +1,5 @@
 import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
+import { rootRouteFrames } from '../../../shell/navigation/routeFrames';
 import { Screen } from '../../../shell/Screen';
 import type { SetTestMode } from './loginFlow';
 import { LoginContainer } from './LoginContainer';
@@ -7,7 +8,7 @@ import { LoginContainer } from './LoginContainer';
 export function LoginRoute({ navigation, route }: WrapperProps) {
   const { setTestMode = null } = (route.params ?? {}) as { setTestMode?: SetTestMode };
   return (
-    <Screen includeTopBar={false} disableNavigation scrollable={false} navigation={navigation}>
+    <Screen {...rootRouteFrames.Login} navigation={navigation}>
       <LoginContainer navigation={navigation} setTestMode={setTestMode} />
     </Screen>
   );
