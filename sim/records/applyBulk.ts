@@ -1,3 +1,4 @@
+import { insertRow } from '../db/insertRow';
 import { nextId } from '../db/nextId';
 import type { SimDatabase } from '../db/openSimDatabase';
 import { gatewayTime } from '../gateway/gatewayTime';
@@ -91,13 +92,6 @@ function writable(kind: RecordKind, row: Row): Row {
   return fields;
 }
 
-function insert(db: SimDatabase, table: string, row: Row): void {
-  const names = Object.keys(row);
-  db.prepare(`INSERT INTO ${table} (${names.map(quoteName).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`).run(
-    ...names.map((name) => row[name]),
-  );
-}
-
 function update(db: SimDatabase, table: string, id: string, fields: Row): void {
   const names = Object.keys(fields);
   if (names.length === 0) return;
@@ -135,7 +129,7 @@ function add(ctx: BulkContext, ledger: BulkLedger, kind: RecordKind, row: Row): 
   }
   // The gateway owns payment results: a pushed cash payment is processed.
   if (kind.table === 'gw_payment') record.status = (record.tendertype ?? '').toUpperCase() === 'CASH' ? 'processed' : '';
-  insert(ctx.db, kind.table, record);
+  insertRow(ctx.db, kind.table, record);
   const result = { result: 'SUCCESS', id, timestamp_ms: stamp };
   if (key) ledger.record(key, result);
   return result;

@@ -1,3 +1,4 @@
+import { insertRow } from '../db/insertRow';
 import { nextId } from '../db/nextId';
 import type { SimDatabase } from '../db/openSimDatabase';
 import { columnsOf, quoteName } from './gatewayTables';
@@ -45,11 +46,10 @@ function create(db: SimDatabase, now: number, tableName: string, fields: Record<
   for (const [name, value] of Object.entries(fields)) if (columns.includes(name)) row[name] = value;
   const id = nextId(db);
   const stamp = nextStamp(db, now);
-  Object.assign(row, { id, profile_id: clerk.default_profile_id, timestamp_ms: stamp, is_deleted: '' });
-  const names = Object.keys(row);
-  db.prepare(`INSERT INTO ${tableName} (${names.map(quoteName).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`).run(
-    ...names.map((name) => row[name]),
-  );
+  // Not every table is stamped or soft-deleted (customers have no deletion flag).
+  const fixed: Record<string, string> = { id, profile_id: clerk.default_profile_id, timestamp_ms: stamp, is_deleted: '' };
+  for (const [name, value] of Object.entries(fixed)) if (columns.includes(name)) row[name] = value;
+  insertRow(db, tableName, row);
   return { id, timestamp_ms: stamp };
 }
 
