@@ -65,11 +65,13 @@ export function MerchantStatisticsContainer({ screenSize, navigation }: Merchant
 
   useEffect(() => {
     mounted.current = true;
+    // Per run of this effect: a run already cleaned up must not subscribe once the read is back.
+    let live = true;
     let unsubscribeFocus: (() => void) | null = null;
     let unsubscribeBlur: (() => void) | null = null;
     void (async () => {
       const perms = await LocalCache.getJson<CachedPerms>('perms');
-      if (!mounted.current || !hasChartPermission(perms)) return;
+      if (!live || !hasChartPermission(perms)) return;
       permitted.current = true;
       setUserHasPermission(true);
       void getMerchantStatistics();
@@ -81,6 +83,7 @@ export function MerchantStatisticsContainer({ screenSize, navigation }: Merchant
       unsubscribeBlur = navigation.addListener('blur', removeSyncListener);
     })();
     return () => {
+      live = false;
       mounted.current = false;
       removeSyncListener();
       unsubscribeFocus?.();

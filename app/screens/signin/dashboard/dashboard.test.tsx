@@ -11,6 +11,7 @@ import { createMemoryStorage } from '../../../platform/storage/memoryStorage';
 import { installStorage } from '../../../platform/storage/storageRegistry';
 import { installBridge } from '../../../platform/velqora/bridgeRegistry';
 import { Dashboard } from './Dashboard';
+import { MerchantStatisticsContainer } from './MerchantStatisticsContainer';
 
 // Native-stack on the web keeps covered screens mounted, hidden with display:none.
 function isShown(node: Element): boolean {
@@ -134,6 +135,32 @@ describe('sales chart', () => {
     await settle();
     expect(screen.queryByTestId('merchant-statistics')).toBeNull();
     expect(chartRequests()).toBe(0);
+  });
+});
+
+describe('sales chart listeners', () => {
+  const fakeNavigation = () => {
+    const listeners = new Set<() => void>();
+    const addListener = (_type: 'focus' | 'blur', callback: () => void) => {
+      listeners.add(callback);
+      return () => void listeners.delete(callback);
+    };
+    return { listeners, addListener };
+  };
+
+  it('leaves none behind when its navigation changes while the permissions are read', async () => {
+    await signedIn('clerk');
+    const first = fakeNavigation();
+    const second = fakeNavigation();
+    const { rerender, unmount } = render(<MerchantStatisticsContainer screenSize="portrait" navigation={first} />);
+    rerender(<MerchantStatisticsContainer screenSize="portrait" navigation={second} />);
+    await waitFor(() => expect(second.listeners.size).toBe(2));
+    unmount();
+    const sent = chartRequests();
+    await act(async () => appEvents.emit('syncComplete'));
+    await settle();
+    expect(first.listeners.size + second.listeners.size).toBe(0);
+    expect(chartRequests()).toBe(sent);
   });
 });
 
