@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
 import { appRouteFrames } from '../../../shell/navigation/routeFrames';
 import { Screen } from '../../../shell/Screen';
@@ -6,10 +5,9 @@ import { AccountContainer } from './AccountContainer';
 
 /** Route "Account": what the app knows of the merchant and the user, and logging out. */
 export function AccountRoute({ navigation }: WrapperProps) {
-  const screenNavigation = useNavigation();
   return (
     <Screen {...appRouteFrames.Account} navigation={navigation}>
-      <AccountContainer navigation={screenNavigation} />
+      <AccountContainer navigation={navigation} />
     </Screen>
   );
 }

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
 import { appRouteFrames } from '../../../shell/navigation/routeFrames';
 import type { AppStackParamList } from '../../../shell/navigation/routes';
@@ -7,12 +6,11 @@ import { SettingsContainer } from './SettingsContainer';
 
 /** Route "Settings": the general settings screen with an ever-present Back button. */
 export function General({ navigation, route }: WrapperProps) {
-  const screenNavigation = useNavigation();
   const params = route.params as AppStackParamList['Settings'];
   return (
     <Screen {...appRouteFrames.Settings} navigation={navigation}>
       <SettingsContainer
-        navigation={screenNavigation}
+        navigation={navigation}
         temporarilyHideTestModeBanner={params?.temporarilyHideTestModeBanner ?? null}
       />
     </Screen>
