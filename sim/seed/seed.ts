@@ -12,6 +12,7 @@ import { gatewayTime } from '../gateway/gatewayTime';
 import { orderTotals } from '../gateway/orderTotals';
 import { refreshOrder } from '../gateway/refreshOrder';
 import { hashPassword } from '../gateway/passwords';
+import { newTotpSecret } from '../handlers/mfaGenerateTotp';
 import { solidPng } from './solidPng';
 
 export const seedPassword = 'Tavelin#2027';
@@ -60,15 +61,6 @@ function seedHash(username: string, password: string): string {
     hashCache.set(key, hash);
   }
   return hash;
-}
-
-const base32Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
-function base32Secret(bytes = 20): string {
-  let bits = '';
-  for (const b of randomBytes(bytes)) bits += b.toString(2).padStart(8, '0');
-  let out = '';
-  for (let i = 0; i + 5 <= bits.length; i += 5) out += base32Alphabet[parseInt(bits.slice(i, i + 5), 2)];
-  return out;
 }
 
 /** Rising version stamps, one per seeded record. */
@@ -148,7 +140,7 @@ function seedUsersOf(ctx: SeedContext, profiles: Profiles): void {
       admin_perms: admin.join('|'),
       trans_perms: allTransPerms.join('|'),
       mfa: user.mfa ?? 'none',
-      mfa_secret: user.mfa === 'required' ? base32Secret() : null,
+      mfa_secret: user.mfa === 'required' ? newTotpSecret() : null,
       email: `${user.username}@harborstreet.example`,
       phone_mobile: '2075550100',
     });
