@@ -113,24 +113,44 @@ export function AccountContainer({ screenSize = 'portrait', navigation }: { scre
     else Alert.alert('Unable to sync all merchant details and user permissions.');
   }, []);
 
-  const changeActiveProfile = useCallback(async () => {
-    if (!(await mayDropLocalData(dropSteps('Change Profile')))) return;
-    await DataSyncHandler.clearAllLocalData(false);
-    navigation.dispatch(CommonActions.navigate('ActiveProfileSelect'));
-  }, [navigation]);
-
-  const logout = useCallback(async () => {
-    if (!(await mayDropLocalData(dropSteps('Log Out')))) return;
-    // A failed middleware logout clears nothing.
+  // One way out at a time: a second one started meanwhile would clear again and could land on the wrong screen.
+  const leaving = useRef(false);
+  const leaveOnce = useCallback(async (leave: () => Promise<void>) => {
+    if (leaving.current) return;
+    leaving.current = true;
     try {
-      await DataSyncHandler.clearAllLocalData(true);
-    } catch (error) {
-      devLog('logout failed', error);
-      Alert.alert('Unable to log out');
-      return;
+      await leave();
+    } finally {
+      leaving.current = false;
     }
-    navigation.dispatch(CommonActions.navigate('Login'));
-  }, [navigation]);
+  }, []);
+
+  const changeActiveProfile = useCallback(
+    () =>
+      leaveOnce(async () => {
+        if (!(await mayDropLocalData(dropSteps('Change Profile')))) return;
+        await DataSyncHandler.clearAllLocalData(false);
+        navigation.dispatch(CommonActions.navigate('ActiveProfileSelect'));
+      }),
+    [leaveOnce, navigation],
+  );
+
+  const logout = useCallback(
+    () =>
+      leaveOnce(async () => {
+        if (!(await mayDropLocalData(dropSteps('Log Out')))) return;
+        // A failed middleware logout clears nothing.
+        try {
+          await DataSyncHandler.clearAllLocalData(true);
+        } catch (error) {
+          devLog('logout failed', error);
+          Alert.alert('Unable to log out');
+          return;
+        }
+        navigation.dispatch(CommonActions.navigate('Login'));
+      }),
+    [leaveOnce, navigation],
+  );
 
   return (
     <Account

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalCache } from '../../../core/LocalCache';
 import { currentStorage, installStorage } from '../../../platform/storage/storageRegistry';
 import {
-  alertTitle, choose, current, logged, openAccount, press, queuedSale, settle, signedIn, sim, useAccountHarness, value,
+  alertTitle, choose, current, logged, navigatedTo, openAccount, press, queuedSale, settle, signedIn, sim, useAccountHarness, value,
 } from './accountHarness';
 
 useAccountHarness();
@@ -140,6 +140,19 @@ describe('logout and profile change', () => {
     await press('alert-button-1');
     await waitFor(() => expect(current()).toBe('Login'));
     expect(await LocalCache.get('orderBulkRequestQueue')).toBeNull();
+  });
+
+  it('leaves once: Log Out and Change Active Profile pressed again while a logout is under way do nothing', async () => {
+    await signedIn('owner', null);
+    await openAccount();
+    sim.control.script({ operation: 'logout', delayMs: 600, outcome: { type: 'normal' } });
+    await choose('account-logout');
+    await choose('account-logout');
+    await choose('account-change-profile');
+    await waitFor(() => expect(current()).toBe('Login'), { timeout: 3000 });
+    await settle();
+    expect(logged('logout')).toHaveLength(1);
+    expect(navigatedTo()).not.toContain('ActiveProfileSelect');
   });
 
   it('changes profile for a user without a default profile: the user name and test mode stay', async () => {

@@ -53,6 +53,7 @@ export async function choose(action: string) {
 export const value = (label: string) => screen.getByTestId(`account-value-${label}`).textContent;
 export const alertTitle = () => screen.queryByTestId('alert-title')?.textContent ?? null;
 export const current = () => navigator.getCurrentRoute()?.name;
+export const navigatedTo = () => navigator.getRootState()?.routes.map((route) => route.name) ?? [];
 export const logged = (kind: string) => sim.control.log({ kind }).entries;
 
 export async function signedIn(username = 'clerk', defaultProfile: string | null = '1') {
