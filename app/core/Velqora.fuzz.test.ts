@@ -38,7 +38,8 @@ function generator(seed: number) {
     const kind = pick(kinds);
     switch (kind) {
       case 'notJson':
-        return { kind, text: pick(['<html>502</html>', 'AUTH', junk(), 'undefined', 'NaN', "{'code':'AUTH'}"]) };
+        // Random characters can spell JSON ("{}", "1"): a leading letter keeps them from it.
+        return { kind, text: pick(['<html>502</html>', 'AUTH', `x${junk()}`, 'undefined', 'NaN', "{'code':'AUTH'}"]) };
       case 'truncated': {
         const full = JSON.stringify({ code: 'AUTH', verbiage: junk(), u_errorcode: 'DOLVANE_AUTH_ERROR', DataBlock: block(2) });
         return { kind, text: full.slice(0, 1 + int(full.length - 2)) };
