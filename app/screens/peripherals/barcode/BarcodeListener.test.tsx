@@ -109,7 +109,8 @@ describe('barcode listener', () => {
     const covering = pendingId();
     const sent = deviceLog(mark);
     expect(sent.filter(([kind]) => kind !== 'readbarcode')).toEqual([['cancel', first], ['deviceunpersist', null]]);
-    expect(sent.filter(([kind]) => kind === 'readbarcode')).toEqual([['readbarcode', covering]]);
+    // Its read may reach the reader before the first one's cancel, be refused busy and be asked again.
+    expect(sent.filter(([kind]) => kind === 'readbarcode').at(-1)).toEqual(['readbarcode', covering]);
     sim.control.injectBarcode({ barcode: 'B-2' });
     await until(() => reads.Second.length === 1);
     const back = sim.control.logMark().mark;
