@@ -1,20 +1,13 @@
 import { StyleSheet } from 'react-native';
 import type { BySize } from '../../../ui/screenSize';
+import { sectionHeadingStyle } from '../../../ui/sectionHeadingStyle';
 import { theme } from '../../../ui/theme';
 
 const sheet = (small: boolean) =>
   StyleSheet.create({
     container: { flex: 1, backgroundColor: theme.colors.almostWhite },
     content: { paddingBottom: 100 },
-    sectionHeading: {
-      textTransform: 'uppercase',
-      fontWeight: 'bold',
-      fontSize: 14,
-      color: theme.colors.text.heading,
-      marginTop: 24,
-      marginBottom: 8,
-      marginHorizontal: small ? 20 : 30,
-    },
+    sectionHeading: sectionHeadingStyle(small),
     section: { backgroundColor: theme.colors.white },
     row: {
       flexDirection: 'row',

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import type { BySize } from '../../../ui/screenSize';
+import { sectionHeadingStyle } from '../../../ui/sectionHeadingStyle';
 import { theme } from '../../../ui/theme';
 
 const sheet = (small: boolean) =>
@@ -7,15 +8,7 @@ const sheet = (small: boolean) =>
     container: { flex: 1, backgroundColor: theme.colors.almostWhite },
     optionsScroll: { flex: 1 },
     optionsScrollContent: { paddingBottom: 20 },
-    sectionHeading: {
-      textTransform: 'uppercase',
-      fontWeight: 'bold',
-      fontSize: 14,
-      color: theme.colors.text.heading,
-      marginTop: 24,
-      marginBottom: 8,
-      marginHorizontal: small ? 20 : 30,
-    },
+    sectionHeading: sectionHeadingStyle(small),
     fieldGroup: {
       backgroundColor: theme.colors.white,
       marginHorizontal: small ? 10 : 30,
