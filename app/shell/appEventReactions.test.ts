@@ -3,14 +3,14 @@ import { DataSyncHandler } from '../core/DataSyncHandler';
 import { appEvents } from '../core/events';
 import { LocalCache } from '../core/LocalCache';
 import { alertQueue } from '../platform/alert/alertQueue';
-import { setUpSignInEnv, type SignInTestEnv } from '../screens/signin/testing/signInTestEnv';
+import { setUpAppTestEnv, type AppTestEnv } from '../testing/appTestEnv';
 import { subscribeAppEventReactions } from './appEventReactions';
 
-let env: SignInTestEnv;
+let env: AppTestEnv;
 let navigations: number;
 let unsubscribe: () => void;
 beforeEach(() => {
-  env = setUpSignInEnv();
+  env = setUpAppTestEnv();
   navigations = 0;
   unsubscribe = subscribeAppEventReactions({
     clearAllLocalData: () => DataSyncHandler.clearAllLocalData(true),

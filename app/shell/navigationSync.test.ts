@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataSyncHandler } from '../core/DataSyncHandler';
 import { LocalCache } from '../core/LocalCache';
 import { DataStore } from '../core/DataStore';
-import { setUpSignInEnv, type SignInTestEnv } from '../screens/signin/testing/signInTestEnv';
+import { setUpAppTestEnv, type AppTestEnv } from '../testing/appTestEnv';
 import { navigationTarget, NavigationSyncRule, type NavigationActionLike } from './navigationSync';
 
 const navigate = (name: string): NavigationActionLike => ({ type: 'NAVIGATE', payload: { name } });
@@ -63,9 +63,9 @@ describe('sync on navigation', () => {
 });
 
 describe('sync on navigation against the stand-in', () => {
-  let env: SignInTestEnv;
+  let env: AppTestEnv;
   beforeEach(async () => {
-    env = setUpSignInEnv();
+    env = setUpAppTestEnv();
     env.sim.control.grantKey({ deviceId: env.deviceId, username: 'clerk' });
     await LocalCache.set('username', 'clerk');
     await DataStore.initialize(false);

@@ -122,7 +122,7 @@ export type AppStackParamList = {
         orderId?: Maybe<string>;
         callback?: Maybe<RouteCallback>;
         deviceKeyedEntryAvailable?: boolean;
-        updateTransactionDetails?: boolean;
+        updateTransactionDetails?: Maybe<(details: TransactionDetails) => void>;
         transactionDetails?: Maybe<TransactionDetails>;
         selectTokenPayment?: Maybe<RouteCallback>;
         selectKeyedPayment?: Maybe<RouteCallback>;
@@ -338,7 +338,7 @@ export const appRouteParamDefaults: { [Name in AppRouteName]?: Partial<NonNullab
     orderId: null,
     callback: null,
     deviceKeyedEntryAvailable: false,
-    updateTransactionDetails: false,
+    updateTransactionDetails: null,
     transactionDetails: null,
     selectTokenPayment: null,
     selectKeyedPayment: null,

@@ -3,12 +3,12 @@ import { seedPassword } from '../../../../sim/seed/seed';
 import { LocalCache } from '../../../core/LocalCache';
 import { Velqora } from '../../../core/Velqora';
 import { submitLoginForm } from '../login/loginFlow';
-import { setUpSignInEnv, type SignInTestEnv } from '../testing/signInTestEnv';
+import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';
 import { changePassword, type PasswordChangeValues } from './changePasswordFlow';
 
-let env: SignInTestEnv;
+let env: AppTestEnv;
 beforeEach(() => {
-  env = setUpSignInEnv();
+  env = setUpAppTestEnv();
 });
 afterEach(() => env.close());
 

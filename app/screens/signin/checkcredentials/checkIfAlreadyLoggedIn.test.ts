@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalCache } from '../../../core/LocalCache';
-import { setUpSignInEnv, type SignInTestEnv } from '../testing/signInTestEnv';
+import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';
 import { checkIfAlreadyLoggedIn } from './checkIfAlreadyLoggedIn';
 
-let env: SignInTestEnv;
+let env: AppTestEnv;
 beforeEach(() => {
-  env = setUpSignInEnv();
+  env = setUpAppTestEnv();
 });
 afterEach(() => env.close());
 

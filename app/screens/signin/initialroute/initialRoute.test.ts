@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assignmentDefaults } from '../../../core/deviceRecords';
 import type { StoredGeneralSettings } from '../../../core/generalSettings';
 import { Settings } from '../../../core/Settings';
-import { setUpSignInEnv, type SignInTestEnv } from '../testing/signInTestEnv';
+import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';
 import { homeRouteOf } from './initialRouteRules';
 import { setupInternalDevice } from './setupInternalDevice';
 
@@ -21,9 +21,9 @@ describe('home route', () => {
 });
 
 describe('built-in terminal set-up', () => {
-  let env: SignInTestEnv;
+  let env: AppTestEnv;
   beforeEach(() => {
-    env = setUpSignInEnv();
+    env = setUpAppTestEnv();
   });
   afterEach(() => env.close());
 

@@ -4,14 +4,14 @@ import { seedPassword } from '../../../../sim/seed/seed';
 import { LocalCache } from '../../../core/LocalCache';
 import { Settings } from '../../../core/Settings';
 import { Velqora } from '../../../core/Velqora';
-import { setUpSignInEnv, type SignInTestEnv } from '../testing/signInTestEnv';
+import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';
 import { invalidCredentialsAlert, submitLoginForm, unreachableAlert } from './loginFlow';
 import type { LoginOutcome, LoginStep, SubmittedLoginForm } from './loginTypes';
 
-let env: SignInTestEnv;
+let env: AppTestEnv;
 let setTestMode: ReturnType<typeof vi.fn<(testMode: boolean) => void>>;
 beforeEach(() => {
-  env = setUpSignInEnv();
+  env = setUpAppTestEnv();
   setTestMode = vi.fn<(testMode: boolean) => void>();
 });
 afterEach(() => env.close());
@@ -139,7 +139,7 @@ describe('approved sign-in', () => {
 describe('refused sign-in and key', () => {
   const nothingWritten = { username: null, testMode: null, defaultProfileId: null, general: null, assignments: null };
 
-  it.each<[string, Parameters<SignInTestEnv['sim']['control']['script']>[0] | null, string, LoginOutcome]>([
+  it.each<[string, Parameters<AppTestEnv['sim']['control']['script']>[0] | null, string, LoginOutcome]>([
     ['a wrong password', null, 'wrong', invalidCredentialsAlert],
     ['an unreachable gateway', { kind: 'passthrough getperms', outcome: { type: 'unreachable' } }, seedPassword, unreachableAlert],
     ['failure text', { kind: 'passthrough getperms', outcome: { type: 'bridgeFailure' } }, seedPassword, invalidCredentialsAlert],

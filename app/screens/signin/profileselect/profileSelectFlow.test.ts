@@ -3,12 +3,12 @@ import { seedPassword } from '../../../../sim/seed/seed';
 import { LocalCache } from '../../../core/LocalCache';
 import { Velqora } from '../../../core/Velqora';
 import { submitLoginForm } from '../login/loginFlow';
-import { setUpSignInEnv, type SignInTestEnv } from '../testing/signInTestEnv';
+import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';
 import { chooseProfile, getProfiles, logOut } from './profileSelectFlow';
 
-let env: SignInTestEnv;
+let env: AppTestEnv;
 beforeEach(async () => {
-  env = setUpSignInEnv();
+  env = setUpAppTestEnv();
   const outcome = await submitLoginForm(
     new Velqora(),
     { username: 'owner', password: seedPassword, mfa_code: '', selectedMfaType: 'TOTP_APP', mfaPhoneNumber: '', mfaEmail: '', host: 'live' },

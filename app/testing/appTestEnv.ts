@@ -1,32 +1,32 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createTestSim, type TestSim } from '../../../../sim/testing';
-import { resetClock, setClock } from '../../../core/clock';
-import { appEvents } from '../../../core/events';
-import { installDeviceFacts } from '../../../platform/deviceinfo/deviceFactsRegistry';
-import { createFakeDeviceFacts } from '../../../platform/deviceinfo/fakeDeviceFacts';
-import { createNodeSqliteDriver } from '../../../platform/sqlite/nodeSqliteDriver';
-import { installSqliteDriver } from '../../../platform/sqlite/sqliteDriverRegistry';
-import { createMemoryStorage } from '../../../platform/storage/memoryStorage';
-import { installStorage } from '../../../platform/storage/storageRegistry';
-import { installBridge } from '../../../platform/velqora/bridgeRegistry';
+import { createTestSim, type TestSim } from '../../sim/testing';
+import { resetClock, setClock } from '../core/clock';
+import { appEvents } from '../core/events';
+import { installDeviceFacts } from '../platform/deviceinfo/deviceFactsRegistry';
+import { createFakeDeviceFacts } from '../platform/deviceinfo/fakeDeviceFacts';
+import { createNodeSqliteDriver } from '../platform/sqlite/nodeSqliteDriver';
+import { installSqliteDriver } from '../platform/sqlite/sqliteDriverRegistry';
+import { createMemoryStorage } from '../platform/storage/memoryStorage';
+import { installStorage } from '../platform/storage/storageRegistry';
+import { installBridge } from '../platform/velqora/bridgeRegistry';
 
-export type SignInTestEnv = ReturnType<typeof setUpSignInEnv>;
+export type AppTestEnv = ReturnType<typeof setUpAppTestEnv>;
 
 /**
- * The sign-in road's world for Node tests: the in-process stand-in in test
- * mode, a memory store, real SQLite in a temporary folder, fake device facts
- * and a clock the test moves (shared by app and stand-in).
+ * The app's world for Node and component tests: the in-process stand-in in
+ * test mode, a memory store, real SQLite in a temporary folder, fake device
+ * facts and a clock the test moves (shared by app and stand-in).
  */
-export function setUpSignInEnv(initial: Record<string, string> = {}) {
+export function setUpAppTestEnv(initial: Record<string, string> = {}) {
   let now = Date.UTC(2026, 4, 4, 12, 0, 0);
   setClock(() => now);
   const sim: TestSim = createTestSim({ now: () => now });
   installBridge(sim.bridge);
   const memory = createMemoryStorage(initial);
   installStorage(memory.storage);
-  const directory = mkdtempSync(path.join(tmpdir(), 'tavelin-signin-'));
+  const directory = mkdtempSync(path.join(tmpdir(), 'tavelin-test-'));
   installSqliteDriver(createNodeSqliteDriver({ directory }));
   const facts = createFakeDeviceFacts();
   installDeviceFacts(facts.facts);
