@@ -1,7 +1,8 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import { createFuzzyIndex } from '../../../platform/fuzzysearch/fuseFuzzyIndex';
+import type { FuzzySearchOptions } from '../../../platform/fuzzysearch/types';
 import type { Profile } from './profileRules';
 
-export const profileSearchOptions: IFuseOptions<Profile> = {
+export const profileSearchOptions: FuzzySearchOptions = {
   shouldSort: true,
   threshold: 0.1,
   location: 0,
@@ -14,8 +15,8 @@ export type ProfileSearch = (term: string) => Profile[];
 
 /** A fuzzy search over the kept rows, best match first. */
 export function buildProfileSearch(profiles: readonly Profile[]): ProfileSearch {
-  const fuse = new Fuse([...profiles], profileSearchOptions);
-  return (term) => fuse.search(term).map((result) => result.item);
+  const index = createFuzzyIndex(profiles, profileSearchOptions);
+  return (term) => index.search(term);
 }
 
 /** What the list shows for a term: every kept row for none, the search's result otherwise, nothing without a search. */
