@@ -463,7 +463,7 @@ describe('inserts', () => {
   });
 
   it('a single record gives its id', async () => {
-    expect(await DataStore.addRecord('category', { id: 'one', name: 'A' })).toBe('one');
+    expect(await DataStore.addRecord('category', { id: 'one', name: 'A' }, false)).toBe('one');
   });
 
   it('a missing NOT NULL column is stored as "" rather than failing', async () => {

@@ -8,8 +8,8 @@ import { isReply, replyField, type GatewayResult } from './gatewayTypes';
 import { LocalCache } from './LocalCache';
 import { devLog } from './log';
 import { Settings } from './Settings';
+import { sendSyncRequest } from './syncRequest';
 import { neverPushedFields, operationField, wireType, type ChangeQueueItem } from './syncWords';
-import { Velqora } from './Velqora';
 import type {
   DataFamily,
   FieldInput,
@@ -473,7 +473,11 @@ export class DataStore {
       );
       if (failed.length > 0) throw new Error(failed.join('; '));
       const ids = prepared.map((record) => record.id);
-      if (queue && !Array.isArray(records)) await DataStore.queueAdd(type, prepared[0]);
+      if (queue && !Array.isArray(records) && !(await DataStore.queueAdd(type, prepared[0]))) {
+        // A row the gateway would never hear of must not stand as saved.
+        await DataStore.deleteRow(database, type, prepared[0].id);
+        throw new Error('its addition could not be queued; the row was taken out again');
+      }
       return Array.isArray(records) ? ids : ids[0];
     });
   }
@@ -533,17 +537,13 @@ export class DataStore {
       const stored = await DataStore.getStoredRecord(type, id);
       if (!stored) return false;
       const database = await DataStore.requireDatabase();
-      if (queue && stored.addSyncFailed === '1') {
-        changes.addSyncFailed = '0';
-        await DataStore.checked(DataStore.updateRow(database, type, id, changes));
-        // The refused add goes again with the record as it now is, not with this update's fields alone.
-        await DataStore.queueAdd(type, { ...stored, ...DataStore.definedOnly(changes), id: stored.id } as PreparedRecord);
-        return true;
+      const planned = DataStore.plannedUpdate(type, id, stored, changes, queue, String(clock.now()));
+      await DataStore.checked(DataStore.updateRow(database, type, id, planned.set));
+      if (planned.item && !(await DataSyncHandler.queue(DataStore.familyOf(type), planned.item))) {
+        // Unqueued, the change would stand locally and never reach the gateway: the row goes back.
+        await DataStore.checked(DataStore.updateRow(database, type, id, planned.previous));
+        throw new Error('the change could not be queued; the row was put back');
       }
-      const stamp = changes.timestamp_ms ?? changes.inventory_timestamp_ms;
-      changes.local_timestamp_ms = stamp !== undefined && stamp !== null && stamp !== '' ? String(stamp) : String(clock.now());
-      await DataStore.checked(DataStore.updateRow(database, type, id, changes));
-      if (queue) await DataStore.queueEdit(type, id, changes, stored.timestamp_ms);
       return true;
     });
     return done === true;
@@ -611,7 +611,10 @@ export class DataStore {
       const family = DataStore.dataTypeForRecordType(type) as DataFamily;
       const stamp = stored.timestamp_ms;
       if (stamp === null || stamp === undefined || stamp === '') {
-        await DataSyncHandler.removeFromQueue(family, { id: stored.id });
+        // Its queued items must go first: left behind, they would push the deleted record again.
+        if ((await DataSyncHandler.removeFromQueue(family, { id: stored.id })) === undefined) {
+          throw new Error('its queued changes could not be taken out; the record stays');
+        }
       } else if (remote) {
         const reply = await DataStore.deleteRemoteRecord(type, stored);
         if (replyField(reply, 'code') !== 'AUTH') {
@@ -643,20 +646,73 @@ export class DataStore {
     if (!family) return Promise.resolve(`RequestError: no record type ${JSON.stringify(type)}; nothing was sent`);
     const manage = operationField(family);
     const stamp = String(record.timestamp_ms ?? '');
-    return new Velqora().passthrough({
-      action: 'admin',
-      admin: manage,
-      [manage]: `${wireType(type)}_del`,
-      id: record.id,
-      timestamp_ms: stamp.includes('.') ? stamp.slice(0, stamp.indexOf('.')) : stamp,
-    });
+    // Under the sync's time limit: a deletion whose answer never comes must end for the clerk.
+    return sendSyncRequest(
+      {
+        action: 'admin',
+        admin: manage,
+        [manage]: `${wireType(type)}_del`,
+        id: record.id,
+        timestamp_ms: stamp.includes('.') ? stamp.slice(0, stamp.indexOf('.')) : stamp,
+      },
+      false,
+    );
   }
 
-  /** Gives each listed record its position as `sortorder`, each through a queued update. */
-  static async reorderRecords(type: TableName, ids: readonly string[]): Promise<void> {
-    for (let position = 0; position < ids.length; position++) {
-      await DataStore.updateRecord(type, ids[position], { sortorder: String(position) }, true);
-    }
+  /**
+   * Gives each listed record its position as `sortorder`, with `updateRecord`'s
+   * rules per record, in one transaction and one queue write. Gives, per id,
+   * whether it was written; undefined when nothing could be.
+   */
+  static async reorderRecords(type: TableName, ids: readonly string[]): Promise<boolean[] | undefined> {
+    return DataStore.updateRecordsQueued(
+      type,
+      ids.map((id, position) => ({ id, changes: { sortorder: String(position) } })),
+    );
+  }
+
+  /**
+   * `updateRecord` with queueing for many records of one type: each keeps its
+   * rules (a new `local_timestamp_ms`, an edit item carrying the stored stamp,
+   * a refused add queued again), but the rows go in one transaction and the
+   * items in one queue write, so thousands of records take one round trip
+   * each. A queue that cannot be written puts every row back. Gives, per
+   * update, whether it took place; undefined when nothing could be tried.
+   */
+  static async updateRecordsQueued(
+    type: TableName,
+    updates: readonly { id: string; changes: Record<string, FieldInput> }[],
+  ): Promise<boolean[] | undefined> {
+    return DataStore.attempt(`updating ${type} records`, async () => {
+      DataStore.schemaOf(type);
+      if (updates.length === 0) return [];
+      const stored = await DataStore.getStoredRecordsByAnyId(type, updates.map((update) => String(update.id)));
+      if (!stored) throw new Error('the records could not be read');
+      const byId = new Map<string, StoredRecord>();
+      for (const record of stored) byId.set(String(record.id), record);
+      for (const record of stored) if (record.localId && !byId.has(record.localId)) byId.set(record.localId, record);
+      const now = String(clock.now());
+      const planned = updates.map(({ id, changes }) => {
+        const record = byId.get(String(id));
+        if (!record) return undefined;
+        const stripped: Record<string, FieldInput> = {};
+        for (const [key, value] of Object.entries(changes)) {
+          stripped[key] = value === null || value === undefined ? value : stripDisallowed(String(value));
+        }
+        return { id: String(id), ...DataStore.plannedUpdate(type, String(id), record, stripped, true, now) };
+      });
+      const toWrite = planned.filter((entry): entry is NonNullable<typeof entry> => entry !== undefined);
+      const database = await DataStore.requireDatabase();
+      const results = await database.batch(toWrite.map((entry) => DataStore.updateStatement(type, entry.id, entry.set)));
+      const written = toWrite.filter((_entry, n) => results[n]?.ok === true);
+      const items = written.flatMap((entry) => (entry.item ? [entry.item] : []));
+      if (!(await DataSyncHandler.queueMany(DataStore.familyOf(type), items))) {
+        await database.batch(written.map((entry) => DataStore.updateStatement(type, entry.id, entry.previous)));
+        throw new Error('the changes could not be queued; the rows were put back');
+      }
+      const ok = new Set(written);
+      return planned.map((entry) => entry !== undefined && ok.has(entry));
+    });
   }
 
   /** Like `reorderRecords` for lists that mix records with a list's custom entry, whose place goes to the settings. */
@@ -777,26 +833,35 @@ export class DataStore {
 
   // --------------------------------------------------------------- internal
 
-  /** Queues the add of a prepared record: its pushed fields, no nulls. */
-  private static async queueAdd(type: TableName, record: PreparedRecord): Promise<void> {
-    const family = DataStore.dataTypeForRecordType(type) as DataFamily;
+  private static familyOf(type: TableName): DataFamily {
+    return DataStore.dataTypeForRecordType(type) as DataFamily;
+  }
+
+  /** Queues the add of a prepared record; false when the queue could not be written. */
+  private static queueAdd(type: TableName, record: PreparedRecord): Promise<boolean> {
+    return DataSyncHandler.queue(DataStore.familyOf(type), DataStore.addItem(type, record));
+  }
+
+  /** The add item of a prepared record: its pushed fields, no nulls. */
+  private static addItem(type: TableName, record: PreparedRecord): ChangeQueueItem {
+    const family = DataStore.familyOf(type);
     const skip = new Set(neverPushedFields(type));
     const item: ChangeQueueItem = { [operationField(family)]: `${wireType(type)}_add` };
     for (const [key, value] of Object.entries(record)) {
       if (value === null || value === undefined || skip.has(key) || key === operationField(family)) continue;
       item[key] = value;
     }
-    await DataSyncHandler.queue(family, item);
+    return item;
   }
 
-  /** Queues an edit: the change set with the caller's id and the stamp the record had before it. */
-  private static async queueEdit(
+  /** An edit item: the change set with the caller's id and the stamp the record had before it. */
+  private static editItem(
     type: TableName,
     id: string,
     changes: Record<string, FieldInput>,
     storedStamp: string | null | undefined,
-  ): Promise<void> {
-    const family = DataStore.dataTypeForRecordType(type) as DataFamily;
+  ): ChangeQueueItem {
+    const family = DataStore.familyOf(type);
     const skip = new Set(neverPushedFields(type));
     const item: ChangeQueueItem = { [operationField(family)]: `${wireType(type)}_edit` };
     for (const [key, value] of Object.entries(changes)) {
@@ -807,7 +872,37 @@ export class DataStore {
     }
     item.id = id;
     item.timestamp_ms = storedStamp === null || storedStamp === undefined || storedStamp === '' ? 0 : storedStamp;
-    await DataSyncHandler.queue(family, item);
+    return item;
+  }
+
+  /**
+   * What one queued or unqueued update writes: the fields to set (with the
+   * bookkeeping `updateRecord` adds), the stored values they replace, and the
+   * item to queue, if any. A record whose add was refused has it queued again
+   * with the record as it now is, not with this update's fields alone.
+   */
+  private static plannedUpdate(
+    type: TableName,
+    id: string,
+    stored: StoredRecord,
+    changes: Record<string, FieldInput>,
+    queue: boolean,
+    now: string,
+  ): { set: Record<string, FieldInput>; previous: Record<string, FieldInput>; item: ChangeQueueItem | undefined } {
+    const set: Record<string, FieldInput> = { ...changes };
+    let item: ChangeQueueItem | undefined;
+    if (queue && stored.addSyncFailed === '1') {
+      set.addSyncFailed = '0';
+      item = DataStore.addItem(type, { ...stored, ...DataStore.definedOnly(set), id: stored.id } as PreparedRecord);
+    } else {
+      const stamp = set.timestamp_ms ?? set.inventory_timestamp_ms;
+      set.local_timestamp_ms = stamp !== undefined && stamp !== null && stamp !== '' ? String(stamp) : now;
+      if (queue) item = DataStore.editItem(type, id, set, stored.timestamp_ms);
+    }
+    const row = stored as unknown as Record<string, FieldInput>;
+    const previous: Record<string, FieldInput> = {};
+    for (const key of Object.keys(set)) if (set[key] !== undefined) previous[key] = row[key] ?? null;
+    return { set, previous, item };
   }
 
   private static definedOnly(changes: Record<string, FieldInput>): Record<string, string | null> {

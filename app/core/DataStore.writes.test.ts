@@ -142,3 +142,98 @@ describe('deleting records', () => {
     expect(await DataStore.deleteRecord('category', 'nope')).toEqual({ success: 0, verbiage: 'No record found' });
   });
 });
+
+describe('a change that cannot be queued is not reported as done', () => {
+  it('an add takes its row out again and gives no id', async () => {
+    stack.storage.failures.write = true;
+    expect(await DataStore.addRecord('category', { name: 'Lost' })).toBeUndefined();
+    stack.storage.failures.write = false;
+    expect(await stack.rows('SELECT id FROM category')).toEqual([]);
+  });
+
+  it('an update puts the row back and gives false; a refused add keeps its flag', async () => {
+    const id = await synced('category', { id: '22', name: 'Before', sortorder: '4' });
+    await DataStore.addRecord('sku', { id: 's-9', product_id: 'p', name: 'S', addSyncFailed: '1' }, false);
+    stack.storage.failures.write = true;
+    expect(await DataStore.updateRecord('category', id, { name: 'After' })).toBe(false);
+    expect(await DataStore.updateRecord('sku', 's-9', { name: 'T' })).toBe(false);
+    stack.storage.failures.write = false;
+    expect(await DataStore.getStoredRecord('category', id)).toMatchObject({ name: 'Before', sortorder: '4', local_timestamp_ms: '' });
+    expect(await DataStore.getStoredRecord('sku', 's-9')).toMatchObject({ name: 'S', addSyncFailed: '1' });
+  });
+
+  it('a never-synced record stays, with no result, while its queued items cannot be taken out', async () => {
+    const id = (await DataStore.addRecord('category', { name: 'Temp' })) as string;
+    stack.storage.failures.write = true;
+    expect(await DataStore.deleteRecord('category', id)).toBeUndefined();
+    stack.storage.failures.write = false;
+    expect(await DataStore.getStoredRecord('category', id)).not.toBeNull();
+    expect(await stack.queue('prod')).toHaveLength(1);
+    // Nothing queued for it is no failure.
+    await DataStore.addRecord('category', { id: 'c-77', name: 'Unqueued' }, false);
+    expect(await DataStore.deleteRecord('category', 'c-77')).toEqual({ success: 1 });
+  });
+});
+
+describe('many updates in one transaction and one queue write', () => {
+  it('keeps the per-record rules: new local stamps, edits with the stored stamp, a refused add queued again, unknown ids skipped', async () => {
+    await synced('product', { id: '51', category_id: '1', taxrates: '' });
+    await DataStore.addRecord('product', { id: 'p-52', category_id: '1', name: 'New', addSyncFailed: '1' }, false);
+    stack.clock.advance(1000);
+    const sent: number[] = [];
+    const batch = stack.database.batch.bind(stack.database);
+    stack.database.batch = (statements) => {
+      sent.push(statements.length);
+      return batch(statements);
+    };
+    const done = await DataStore.updateRecordsQueued('product', [
+      { id: '51', changes: { taxrates: 't1' } },
+      { id: 'gone', changes: { taxrates: 't1' } },
+      { id: 'p-52', changes: { taxrates: 't1' } },
+    ]);
+    expect(done).toEqual([true, false, true]);
+    expect(await DataStore.getStoredRecord('product', '51')).toMatchObject({ taxrates: 't1', local_timestamp_ms: String(stack.clock.now) });
+    expect(await DataStore.getStoredRecord('product', 'p-52')).toMatchObject({ taxrates: 't1', addSyncFailed: '0' });
+    expect(await stack.queue('prod')).toEqual([
+      { prodmanage: 'product_edit', taxrates: 't1', id: '51', timestamp_ms: '1500' },
+      expect.objectContaining({ prodmanage: 'product_add', id: 'p-52', name: 'New', taxrates: 't1' }),
+    ]);
+    expect(sent.filter((n) => n > 1)).toEqual([2]);
+  });
+
+  it('puts every row back when the queue cannot be written', async () => {
+    for (const id of ['61', '62']) await synced('discount', { id, name: id, sortorder: id });
+    stack.storage.failures.write = true;
+    expect(await DataStore.reorderRecords('discount', ['62', '61'])).toBeUndefined();
+    stack.storage.failures.write = false;
+    expect(await stack.rows('SELECT id, sortorder FROM discount ORDER BY id')).toEqual([{ id: '61', sortorder: '61' }, { id: '62', sortorder: '62' }]);
+  });
+
+  it('writes 2,000 records with one queue write', async () => {
+    const ids = Array.from({ length: 2000 }, (_, n) => `${700 + n}`);
+    await DataStore.addRecord('product', ids.map((id) => ({ id, category_id: '1', timestamp_ms: '1500' })), false);
+    let writes = 0;
+    const setItem = stack.storage.storage.setItem;
+    stack.storage.storage.setItem = async (key, value) => {
+      writes += 1;
+      return setItem(key, value);
+    };
+    const done = await DataStore.reorderRecords('product', [...ids].reverse());
+    expect(done?.every(Boolean)).toBe(true);
+    expect(writes).toBe(1);
+    expect(await stack.queue('prod')).toHaveLength(2000);
+    expect((await DataStore.getStoredRecord('product', '700'))?.sortorder).toBe('1999');
+  });
+});
+
+describe('a deletion at the gateway', () => {
+  it('ends under the sync time limit when no answer comes, and the record stays', async () => {
+    await DataSyncHandler.syncAllData(true);
+    const category = stack.sim.control.catalogue().categories[0];
+    await Settings.setJson('syncRequestTimeLimitMs', 200);
+    stack.sim.control.script({ kind: 'passthrough admin prodmanage category_del', outcome: { type: 'hang' } });
+    const result = await DataStore.deleteRecord('category', String(category.id));
+    expect(result).toEqual({ success: 0 });
+    expect(await DataStore.getStoredRecord('category', String(category.id))).not.toBeNull();
+  });
+});

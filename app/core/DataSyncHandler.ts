@@ -1,4 +1,4 @@
-import { appendToQueue, clearStampRenewals, readQueue, recordStampRenewal, removeMatching, renewStaleStamp, takeOut } from './changeQueue';
+import { appendManyToQueue, appendToQueue, clearStampRenewals, readQueue, recordStampRenewal, removeMatching, renewStaleStamp, takeOut } from './changeQueue';
 import { clock } from './clock';
 import { DataStore } from './DataStore';
 import { appEvents } from './events';
@@ -84,8 +84,19 @@ export class DataSyncHandler {
     return stored;
   }
 
-  /** Takes out every item whose values equal all the given fields; true when any went. */
-  static removeFromQueue(family: DataFamily, fields: Readonly<ChangeQueueItem>): Promise<boolean> {
+  /** Appends items in order in one queue write; false when they could not be stored. */
+  static async queueMany(family: DataFamily, items: readonly ChangeQueueItem[]): Promise<boolean> {
+    if (items.length === 0) return true;
+    const { stored, renewed } = await appendManyToQueue(family, items);
+    for (const item of renewed) {
+      const type = localTypeOfAction(family, String(item[operationField(family)] ?? ''));
+      if (type) await DataSyncHandler.keepUnsynced(type, String(item.id), item.timestamp_ms);
+    }
+    return stored;
+  }
+
+  /** Takes out every item whose values equal all the given fields; true when any went, undefined when the queue failed. */
+  static removeFromQueue(family: DataFamily, fields: Readonly<ChangeQueueItem>): Promise<boolean | undefined> {
     return removeMatching(family, fields);
   }
 

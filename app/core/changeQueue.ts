@@ -88,12 +88,21 @@ export async function readQueue(family: DataFamily): Promise<ChangeQueueItem[] |
 
 /** Appends one item; gives whether it was stored and whether a renewal changed its stamp. */
 export async function appendToQueue(family: DataFamily, item: ChangeQueueItem): Promise<{ stored: boolean; renewed: boolean }> {
-  cutStamp(item);
-  let renewed = false;
+  const { stored, renewed } = await appendManyToQueue(family, [item]);
+  return { stored, renewed: renewed.length > 0 };
+}
+
+/** Appends items in order in one queue write; gives whether they were stored and those a renewal changed. */
+export async function appendManyToQueue(
+  family: DataFamily,
+  items: readonly ChangeQueueItem[],
+): Promise<{ stored: boolean; renewed: ChangeQueueItem[] }> {
+  for (const item of items) cutStamp(item);
+  let renewed: ChangeQueueItem[] = [];
   const stored = await LocalCache.update<ChangeQueueItem[]>(queueKey(family), (current) => {
     // Inside the serialised step: a push's write-back cannot slip between the check and the append.
-    renewed = renewStaleStamp(family, item);
-    return [...(Array.isArray(current) ? current : []), item];
+    renewed = items.filter((item) => renewStaleStamp(family, item));
+    return [...(Array.isArray(current) ? current : []), ...items];
   });
   return { stored: stored !== undefined, renewed };
 }
@@ -101,16 +110,23 @@ export async function appendToQueue(family: DataFamily, item: ChangeQueueItem): 
 const matchesAll = (item: ChangeQueueItem, fields: Readonly<ChangeQueueItem>): boolean =>
   Object.entries(fields).every(([key, value]) => Object.hasOwn(item, key) && item[key] === value);
 
-/** Takes out every item whose values equal all the given fields; true when any went. */
-export async function removeMatching(family: DataFamily, fields: Readonly<ChangeQueueItem>): Promise<boolean> {
+/**
+ * Takes out every item whose values equal all the given fields: true when
+ * any went, false when none matched, undefined when the queue could not be
+ * read or written.
+ */
+export async function removeMatching(family: DataFamily, fields: Readonly<ChangeQueueItem>): Promise<boolean | undefined> {
+  let read = false;
   let removed = false;
-  await LocalCache.update<ChangeQueueItem[]>(queueKey(family), (current) => {
+  const result = await LocalCache.update<ChangeQueueItem[]>(queueKey(family), (current) => {
+    read = true;
     if (!Array.isArray(current) || current.length === 0) return undefined;
     const kept = current.filter((item) => !matchesAll(item, fields));
     if (kept.length === current.length) return undefined;
     removed = true;
     return kept;
   });
+  if (!read || (removed && result === undefined)) return undefined;
   return removed;
 }
 
