@@ -85,6 +85,22 @@ describe('stand-in server', () => {
     expect(JSON.parse(reply ?? '')).toEqual({ code: 'FAIL', u_errorcode: 'DOLVANE_AUTH_ERROR' });
   });
 
+  it('changes a record "by another device" over HTTP, and refuses an unknown table with a reason', async () => {
+    const s = await start('test');
+    const post = (body: object) =>
+      fetch(`${s.url}/sim/records/change`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const made = await post({ table: 'gw_discount', fields: { name: 'Cash price', type: 'PERCENTAGE', amount: '4', usecase: 'CASHDISCOUNT' } });
+    expect(made.status).toBe(200);
+    const { id, timestamp_ms } = (await made.json()) as { id: string; timestamp_ms: string };
+    const catalogue = (await (await fetch(`${s.url}/sim/records/catalogue`)).json()) as { discounts: Record<string, string>[] };
+    expect(catalogue.discounts.find((d) => d.id === id)).toMatchObject({ usecase: 'CASHDISCOUNT', amount: '4', timestamp_ms });
+
+    const bad = await post({ table: 'gw_nothing; DROP TABLE gw_order', fields: {} });
+    expect(bad.status).toBe(400);
+    expect(((await bad.json()) as { error: string }).error).toMatch(/Unknown table/);
+    expect((await post({ table: 'gw_discount', fields: { amount: 4 } })).status).toBe(400);
+  });
+
   it('answers malformed bridge frames with an error for that call and keeps the connection', async () => {
     const s = await start('test');
     const opened = await openSocket(s.bridgeUrl);

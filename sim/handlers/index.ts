@@ -6,6 +6,8 @@ import { adminMerchinfoTermparams } from './adminMerchinfoTermparams';
 import { adminOrderlistBulk } from './adminOrderlistBulk';
 import { adminProdlistBulk } from './adminProdlistBulk';
 import { adminRecordDelete } from './adminRecordDelete';
+import { adminRecurringlistCustomer } from './adminRecurringlistCustomer';
+import { adminRecurringlistStore } from './adminRecurringlistStore';
 import { apikeys } from './apikeys';
 import { blelist } from './blelist';
 import { bluetoothlist } from './bluetoothlist';
@@ -91,6 +93,8 @@ export const requestHandlers: Record<string, RequestHandler> = {
   'passthrough admin ordermanage order_cancel': orderCancel,
   'passthrough admin ordermanage payment_cancel': paymentCancel,
   'passthrough admin chartdata': adminChartdata,
+  'passthrough admin recurringlist': adminRecurringlistStore,
+  'passthrough admin recurringlist customer': adminRecurringlistCustomer,
 };
 
 export function findHandler(words: readonly string[]): RequestHandler | undefined {

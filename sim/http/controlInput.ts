@@ -41,6 +41,11 @@ export function optFlag(input: Input, key: string): boolean | undefined {
   return value;
 }
 
+/** A flat object of texts, or undefined when absent. */
+export function optTextRecord(input: Input, key: string): Record<string, string> | undefined {
+  return input[key] === undefined ? undefined : textRecord(input[key], key);
+}
+
 function textRecord(value: unknown, key: string): Record<string, string> {
   const record = asInput(value);
   for (const [k, v] of Object.entries(record)) {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ControlError, type SimControl } from '../control/SimControl';
-import { asInput, ControlInputError, type Input, optCount, optFlag, optText, scriptRule, text } from './controlInput';
+import { asInput, ControlInputError, type Input, optCount, optFlag, optText, optTextRecord, scriptRule, text } from './controlInput';
 
 interface ControlRoute {
   method: 'GET' | 'POST';
@@ -37,6 +37,18 @@ export const controlRoutes: readonly ControlRoute[] = [
   { method: 'GET', path: '/sim/records/catalogue', run: (c, i) => c.catalogue(profile(i)) },
   { method: 'GET', path: '/sim/records/orders', run: (c, i) => c.orders(profile(i)) },
   { method: 'GET', path: '/sim/records/customers', run: (c, i) => c.customers(profile(i)) },
+  {
+    method: 'POST',
+    path: '/sim/records/change',
+    run: (c, i) =>
+      c.changeRecord({
+        table: text(i, 'table'),
+        id: optText(i, 'id'),
+        fields: optTextRecord(i, 'fields'),
+        stock: optText(i, 'stock'),
+        delete: optFlag(i, 'delete'),
+      }),
+  },
   { method: 'POST', path: '/sim/script', run: (c, i) => c.script(scriptRule(i)) },
   { method: 'GET', path: '/sim/scripts', run: (c) => c.scripts() },
   { method: 'POST', path: '/sim/scripts/clear', run: (c) => c.clearScripts() },
