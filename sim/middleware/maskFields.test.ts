@@ -33,4 +33,16 @@ describe('request log masking', () => {
       maskFields({ timestamp_ms: '1767225600000', image: 'iVBORw0KGgo=', image_data: 'abc', u_text: 'Total 5.00\n' }),
     ).toEqual({ timestamp_ms: '1767225600000', image: '(12 chars)', image_data: '(3 chars)', u_text: '(11 chars)' });
   });
+
+  it('logs a picture inside a bulk item by its length too', () => {
+    const bulk = JSON.stringify([
+      { type: 'product_edit', id: '7', image_data: '/9j/4AAQSkZJRg==' },
+      { type: 'sku_add', name: 'Card 4111 1111 1111 1111' },
+    ]);
+    expect(JSON.parse(maskFields({ bulk }).bulk!)).toEqual([
+      { type: 'product_edit', id: '7', image_data: '(16 chars)' },
+      { type: 'sku_add', name: 'Card ***' },
+    ]);
+    expect(maskFields({ bulk: 'not json 4111111111111111' }).bulk).toBe('not json ***');
+  });
 });
