@@ -1,6 +1,7 @@
 import { type Row, selectRows } from '../db/insertRow';
 import { clearAllTables } from '../db/schema';
 import { terminalSessions } from '../handlers/terminalSessions';
+import { outboxEntries, type OutboxEntry } from '../handlers/trandetailDelivery';
 import type { DeviceState } from '../middleware/DeviceStore';
 import type { RequestLogEntry, RequestLogQuery } from '../middleware/RequestLog';
 import type { HeldDevice, InjectedBarcode, PendingRead, PrintedOutput } from '../middleware/SimPeripherals';
@@ -255,6 +256,11 @@ export class SimControl {
 
   drawerCounts(): Record<string, number> {
     return this.services.peripherals.drawerCounts();
+  }
+
+  /** Receipts and payment links sent by e-mail or text, oldest first; a reset empties it. */
+  outbox(): OutboxEntry[] {
+    return outboxEntries(this.services.db);
   }
 
   private seedDefault(): void {

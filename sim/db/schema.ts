@@ -180,6 +180,14 @@ export const schemaTables: Record<string, TableDefinition> = {
     indexes: ['order_id'],
   },
 
+  // Receipts and payment links the gateway would have sent: nothing leaves the stand-in.
+  gw_outbox: {
+    columns: [
+      'profile_id TEXT NOT NULL', 'channel TEXT NOT NULL', 'recipient TEXT NOT NULL', 'order_id TEXT', 'payment_id TEXT',
+      'ttid TEXT', 'duplicate TEXT', 'kind TEXT NOT NULL', 'amount_owed TEXT', 'time INTEGER NOT NULL',
+    ],
+  },
+
   // Bulk items already applied, by what makes a re-sent item the same: its first result is given again.
   gw_bulk_applied: {
     columns: [

@@ -36,7 +36,7 @@ describe('receipts by trandetail', () => {
     expect(lines.length).toBeGreaterThan(10);
     expect(Math.max(...lines.map((line) => line.length))).toBeLessThanOrEqual(width);
     expect(reply.rcpt_plain_cust_items).toMatch(/Latte\s+Medium/);
-    expect(reply.rcpt_html_cust_items).toContain('class="rcpt-section rcpt-items"');
+    expect(reply.rcpt_html_cust_items).toMatch(/^<div class="rcpt_block items"><div class="item"><span class="name">1 x Latte Medium<\/span><span class="rcpt_val">/);
     // The closing notice comes under its "u_" name only; the card sections are left out.
     expect(reply.u_rcpt_plain_cust_notice).toContain('Thank you');
     expect(reply.rcpt_plain_cust_notice).toBeUndefined();
@@ -74,6 +74,85 @@ describe('receipts by trandetail', () => {
     sim.control.grantKey({ deviceId: sim.bridge.deviceId, username: 'owner' });
     const kiosk = sim.core.services.db.prepare("SELECT id FROM gw_profile WHERE name = 'Harbor Street Kiosk'").get() as { id: string };
     expect((await ask({ rcpt: 'type=plain', ttid: card.ttid, profile_id: kiosk.id })).verbiage).toMatch(/not found/);
+  });
+});
+
+describe('the HTML form', () => {
+  it("carries the ids and classes the receipt viewer's style sheet names", async () => {
+    const reply = await ask({ rcpt: 'type=html', ttid: card.ttid });
+    expect(reply.rcpt_html_cust_merch_info).toMatch(/^<div id="rcpt_merch_info"><div class="merch_name">Harbor Street Coffee<\/div><div class="merch_addr">/);
+    expect(reply.rcpt_html_cust_reference).toMatch(/^<div class="rcpt_block">(<div class="rcpt_group"><span class="rcpt_group_label">[^<]+<\/span><span class="rcpt_group_val">[^<]*<\/span><\/div>)+<\/div>$/);
+    expect(reply.rcpt_html_cust_emv).toMatch(/^<div class="action">SALE<\/div><div class="entry_mode">CHIP<\/div><div class="rcpt_emv"><div class="rcpt_block">/);
+    expect(reply.rcpt_html_cust_money).toMatch(/^<div id="rcpt_money">.*<div class="rcpt_group totalamount_group">/);
+    expect(reply.rcpt_html_cust_order_money).toMatch(/^<div id="rcpt_order_money"><div class="money_heading">Order<\/div>.*tax_group.*order_total_group/);
+    expect(reply.rcpt_html_cust_disposition).toMatch(/^<div id="rcpt_disposition"><div class="auth_result">APPROVED<\/div><div class="rcpt_group auth_mode_group">/);
+    expect(reply.rcpt_html_merch_signature).toMatch(/^<div id="rcpt_signature"><div class="line">x<\/div><div class="agreement">[^<]+<\/div><div class="cardholdername">/);
+    expect(reply.u_rcpt_html_cust_notice).toBe('<div id="rcpt_notice"><p>CUSTOMER COPY</p><p>Thank you</p></div>');
+  });
+
+  it('marks modifier rows as addons and line discounts by a class holding "item_discount_"', async () => {
+    const db = sim.core.services.db;
+    const itemsOf = async (kind: string): Promise<string> => {
+      const found = db
+        .prepare("SELECT p.order_id AS order_id, p.id AS payment_id FROM gw_itemmodifier m JOIN gw_payment p ON p.order_id = m.order_id WHERE m.type LIKE ? AND p.is_deleted <> 'yes' LIMIT 1")
+        .get(kind) as { order_id: string; payment_id: string } | undefined;
+      if (!found) throw new Error(`the seed holds no order with a paid ${kind} line`);
+      return (await ask({ rcpt: 'type=html', order_id: found.order_id, payment_id: found.payment_id })).rcpt_html_cust_items;
+    };
+    expect(await itemsOf('addon')).toMatch(/<div class="addon"><span class="name">\+ [^<]+<\/span><\/div>/);
+    expect(await itemsOf('discount%')).toMatch(/<div class="item_discount_\d+"><span class="name">- [^<]+<\/span><\/div>/);
+  });
+});
+
+describe('receipts and links sent by e-mail and text', () => {
+  const owing = () =>
+    sim.core.services.db
+      .prepare("SELECT id FROM gw_order WHERE status IN ('OPEN', 'PARTIALPAID') AND CAST(total_amount AS REAL) > CAST(total_paid AS REAL) ORDER BY rowid LIMIT 1")
+      .get() as { id: string };
+  const paidUp = () => sim.core.services.db.prepare("SELECT id FROM gw_order WHERE status = 'COMPLETE' ORDER BY rowid LIMIT 1").get() as { id: string };
+
+  it('files an e-mailed receipt by ttid with its duplicate flag, and one by order and payment without', async () => {
+    expect(await ask({ rcpt_email: 'maria.lopez@example.com', ttid: card.ttid, rcpt_duplicate: 'no' })).toMatchObject({ code: 'AUTH', u_errorcode: 'SUCCESS' });
+    expect(await ask({ rcpt_email: 'ann@example.com', order_id: cash.order_id, payment_id: cash.id })).toMatchObject({ code: 'AUTH', u_errorcode: 'SUCCESS' });
+    expect(sim.control.outbox()).toEqual([
+      { channel: 'email', recipient: 'maria.lopez@example.com', order_id: card.order_id, payment_id: null, ttid: card.ttid, duplicate: 'no', kind: 'receipt', amount_owed: null, time: expect.any(Number) },
+      { channel: 'email', recipient: 'ann@example.com', order_id: cash.order_id, payment_id: cash.id, ttid: null, duplicate: null, kind: 'receipt', amount_owed: null, time: expect.any(Number) },
+    ]);
+  });
+
+  it('files a text as a payment link while the order owes money, else as a receipt; the number as its digits', async () => {
+    const open = owing();
+    const complete = paidUp();
+    expect(await ask({ rcpt_sms: '(207) 555-0143', order_id: open.id })).toMatchObject({ code: 'AUTH', u_errorcode: 'SUCCESS' });
+    expect(await ask({ rcpt_sms: '+44 7700.900123', order_id: complete.id })).toMatchObject({ code: 'AUTH', u_errorcode: 'SUCCESS' });
+    const [link, receipt] = sim.control.outbox();
+    expect(link).toMatchObject({ channel: 'sms', recipient: '2075550143', order_id: open.id, kind: 'link', payment_id: null, ttid: null, duplicate: null });
+    expect(Number(link.amount_owed)).toBeGreaterThan(0);
+    expect(receipt).toMatchObject({ channel: 'sms', recipient: '447700900123', order_id: complete.id, kind: 'receipt', amount_owed: null });
+  });
+
+  it.each<[string, () => Record<string, string>, RegExp]>([
+    ['an empty e-mail', () => ({ rcpt_email: '', ttid: card.ttid }), /e-mail/],
+    ['an e-mail without "@"', () => ({ rcpt_email: 'maria.example.com', ttid: card.ttid }), /e-mail/],
+    ['nine digits', () => ({ rcpt_sms: '207555014', order_id: cash.order_id }), /10 to 15 digits/],
+    ['sixteen digits', () => ({ rcpt_sms: '2075550143123456', order_id: cash.order_id }), /10 to 15 digits/],
+    ['letters in the number', () => ({ rcpt_sms: '207555014x3', order_id: cash.order_id }), /10 to 15 digits/],
+    ['a text without an order', () => ({ rcpt_sms: '2075550143', ttid: card.ttid }), /order_id/],
+    ['an unknown transaction', () => ({ rcpt_email: 'a@b.example', ttid: '999999' }), /not found/],
+    ['an unknown payment', () => ({ rcpt_email: 'a@b.example', order_id: cash.order_id, payment_id: '999999' }), /not found/],
+    ['an unknown order', () => ({ rcpt_sms: '2075550143', order_id: '999999' }), /not found/],
+    ['an e-mailed link (order only)', () => ({ rcpt_email: 'a@b.example', order_id: cash.order_id }), /payment link/],
+  ])('refuses %s and files nothing', async (_name, fields, verbiage) => {
+    const reply = await ask(fields());
+    expect(reply).toMatchObject({ code: 'FAIL', u_errorcode: 'DOLVANE_ERROR' });
+    expect(reply.verbiage).toMatch(verbiage);
+    expect(sim.control.outbox()).toEqual([]);
+  });
+
+  it('a reset empties the outbox', async () => {
+    await ask({ rcpt_email: 'a@b.example', ttid: card.ttid });
+    sim.control.reset();
+    expect(sim.control.outbox()).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import { replies } from '../middleware/replies';
 import { recordAccess } from '../records/recordAccess';
 import type { SimDatabase } from '../db/openSimDatabase';
 import type { ReplyFields } from '../types';
+import { deliverReceipt } from './trandetailDelivery';
 import { receiptFormats, receiptWidth } from './trandetailLayout';
 import { receiptBlocks, type ReceiptPayment, type ReceiptSource, type ReceiptTransaction } from './trandetailReceipt';
 import type { RequestHandler } from './types';
@@ -21,13 +22,15 @@ const paymentOfTransaction = (db: SimDatabase, profileId: string, transaction: R
 
 /**
  * Transaction details. Answered here: the receipt form (`rcpt`), by `ttid`
- * or by `order_id` + `payment_id`, with every receipt block.
+ * or by `order_id` + `payment_id`, with every receipt block; and the e-mail
+ * and text forms, which only file what would have been sent.
  */
 export const trandetail: RequestHandler = (request, ctx) => {
   const access = recordAccess(request, ctx, 'TRANDETAIL');
   if (access.refusal) return access.refusal;
+  if (request.rcpt_email !== undefined || request.rcpt_sms !== undefined) return deliverReceipt(request, ctx, access.profile);
   const rcpt = request.rcpt;
-  if (rcpt === undefined) return replies.refusal('Only the receipt form of trandetail (rcpt) is answered by the stand-in');
+  if (rcpt === undefined) return replies.refusal('Only the receipt forms of trandetail (rcpt, rcpt_email, rcpt_sms) are answered by the stand-in');
   const formats = receiptFormats(rcpt);
   if (formats.size === 0) return replies.refusal(`Unknown receipt format: ${rcpt}`);
 

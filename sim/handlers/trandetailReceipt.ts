@@ -30,6 +30,7 @@ export interface ReceiptTransaction {
   payment_id: string | null;
   timestamp: string | null;
   user: string | null;
+  cardholdername?: string | null;
 }
 
 /** What one receipt is about: a payment of an order, a card transaction, or both. */
@@ -42,8 +43,14 @@ export interface ReceiptSource {
 type Copy = 'cust' | 'merch';
 type Section = 'merch_info' | 'reference' | 'emv' | 'items' | 'money' | 'order_money' | 'disposition' | 'signature' | 'notice';
 
-/** One receipt row: a centred text, a label and value pair, or a rule to sign on. */
-type Row = { text: string } | { label: string; value: string } | { signLine: true };
+/**
+ * One receipt row: a centred text, a label and value pair, or a rule to sign on.
+ * `group` names the pair in the HTML form ("tax" gives "tax_group"); `line` marks an item list row.
+ */
+type Row =
+  | { text: string }
+  | { label: string; value: string; group?: string; line?: 'item' | 'addon' | 'item_discount' }
+  | { signLine: true };
 
 interface OrderRow {
   id: string;
@@ -122,22 +129,22 @@ function sections(db: SimDatabase, source: ReceiptSource, copy: Copy): Map<Secti
     for (const item of items) {
       if ((item.type ?? '').toLowerCase() !== 'addon') continue;
       const qty = item.qty === null || item.qty === '' ? '1' : item.qty;
-      rows.push({ label: `${qty} x ${lineName(db, item)}`, value: totals.lineAmounts.get(item.id) ?? '0.00' });
+      rows.push({ label: `${qty} x ${lineName(db, item)}`, value: totals.lineAmounts.get(item.id) ?? '0.00', line: 'item' });
       for (const modifier of itemModifiers) {
         if (modifier.item_id !== item.id) continue;
-        const sign = (modifier.type ?? '').toLowerCase() === 'addon' ? '+' : '-';
-        rows.push({ label: `  ${sign} ${modifier.name ?? ''}`, value: '' });
+        const addon = (modifier.type ?? '').toLowerCase() === 'addon';
+        rows.push({ label: `  ${addon ? '+' : '-'} ${modifier.name ?? ''}`, value: '', line: addon ? 'addon' : 'item_discount' });
       }
     }
     result.set('items', rows);
     const fields = totals.order;
-    const orderMoney: Row[] = [{ label: 'Subtotal', value: totals.subtotal }];
-    if (Number(fields.total_discount) !== 0) orderMoney.push({ label: 'Discount', value: `-${fields.total_discount}` });
+    const orderMoney: Row[] = [{ label: 'Subtotal', value: totals.subtotal, group: 'subtotal' }];
+    if (Number(fields.total_discount) !== 0) orderMoney.push({ label: 'Discount', value: `-${fields.total_discount}`, group: 'discount' });
     orderMoney.push(
-      { label: 'Tax', value: fields.total_tax },
-      { label: 'Order total', value: fields.total_amount },
-      { label: 'Paid', value: fields.total_paid },
-      { label: 'Balance', value: (Number(fields.total_amount) - Number(fields.total_paid)).toFixed(2) },
+      { label: 'Tax', value: fields.total_tax, group: 'tax' },
+      { label: 'Order total', value: fields.total_amount, group: 'order_total' },
+      { label: 'Paid', value: fields.total_paid, group: 'paid' },
+      { label: 'Balance', value: (Number(fields.total_amount) - Number(fields.total_paid)).toFixed(2), group: 'balance' },
     );
     result.set('order_money', orderMoney);
   }
@@ -145,8 +152,10 @@ function sections(db: SimDatabase, source: ReceiptSource, copy: Copy): Map<Secti
   const amount = money(transaction?.authamount || transaction?.amount || payment?.amount);
   const tip = money(payment?.tip);
   const moneyRows: Row[] = [];
-  if (Number(tip) !== 0) moneyRows.push({ label: 'Amount', value: (Number(amount) - Number(tip)).toFixed(2) }, { label: 'Tip', value: tip });
-  moneyRows.push({ label: card ? 'Total' : 'Cash', value: amount });
+  if (Number(tip) !== 0) {
+    moneyRows.push({ label: 'Amount', value: (Number(amount) - Number(tip)).toFixed(2), group: 'amount' }, { label: 'Tip', value: tip, group: 'tip' });
+  }
+  moneyRows.push({ label: card ? 'Total' : 'Cash', value: amount, group: 'totalamount' });
   result.set('money', moneyRows);
 
   result.set('disposition', [{ text: disposition(source) }]);
@@ -175,13 +184,72 @@ function plain(rows: readonly Row[], width: number): string {
 export const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
-function html(rows: readonly Row[], copy: Copy, section: Section): string {
-  const inner = rows.map((row) => {
-    if ('signLine' in row) return '<div class="rcpt-signline"></div>';
-    if ('text' in row) return `<div class="rcpt-text">${escapeHtml(row.text)}</div>`;
-    return `<div class="rcpt-row"><span class="rcpt-label">${escapeHtml(row.label)}</span><span class="rcpt-value">${escapeHtml(row.value)}</span></div>`;
-  });
-  return `<div id="rcpt-${copy}-${section}" class="rcpt-section rcpt-${section}">${inner.join('')}</div>`;
+const el = (tag: string, attributes: string, content: string): string => `<${tag}${attributes}>${content}</${tag}>`;
+const cls = (names: string): string => ` class="${names}"`;
+
+function group(row: { label: string; value: string; group?: string }): string {
+  const names = row.group ? `rcpt_group ${row.group}_group` : 'rcpt_group';
+  return el('div', cls(names), el('span', cls('rcpt_group_label'), escapeHtml(row.label)) + el('span', cls('rcpt_group_val'), escapeHtml(row.value)));
+}
+
+function itemRow(row: { label: string; value: string; line?: string }, index: number): string {
+  const name = el('span', cls('name'), escapeHtml(row.label.trim()));
+  const value = row.value === '' ? '' : el('span', cls('rcpt_val'), escapeHtml(row.value));
+  const kind = row.line === 'item_discount' ? `item_discount_${index}` : (row.line ?? 'item');
+  return el('div', cls(kind), name + value);
+}
+
+const pairsOf = (rows: readonly Row[]) => rows.filter((row): row is Extract<Row, { label: string }> => 'label' in row);
+const textsOf = (rows: readonly Row[]) => rows.filter((row): row is Extract<Row, { text: string }> => 'text' in row).map((row) => row.text);
+
+/**
+ * The HTML form of one section, with the ids and classes the receipt viewer's
+ * style sheet names. Every text from the records is escaped.
+ */
+function html(rows: readonly Row[], section: Section, source: ReceiptSource): string {
+  const block = (content: string): string => el('div', cls('rcpt_block'), content);
+  switch (section) {
+    case 'merch_info': {
+      const [name = '', ...address] = textsOf(rows);
+      return el('div', ' id="rcpt_merch_info"', el('div', cls('merch_name'), escapeHtml(name)) + address.map((line) => el('div', cls('merch_addr'), escapeHtml(line))).join(''));
+    }
+    case 'reference':
+      return block(pairsOf(rows).map(group).join(''));
+    case 'emv': {
+      const pairs = pairsOf(rows);
+      const kind = pairs.find((row) => row.label === 'Type')?.value ?? '';
+      const entry = source.transaction?.account ? 'CHIP' : '';
+      return (
+        el('div', cls('action'), escapeHtml(kind)) +
+        el('div', cls('entry_mode'), escapeHtml(entry)) +
+        el('div', cls('rcpt_emv'), block(pairs.filter((row) => row.label !== 'Type').map(group).join('')))
+      );
+    }
+    case 'items':
+      return el('div', cls('rcpt_block items'), pairsOf(rows).map(itemRow).join(''));
+    case 'money':
+      return el('div', ' id="rcpt_money"', pairsOf(rows).map(group).join(''));
+    case 'order_money':
+      return el('div', ' id="rcpt_order_money"', el('div', cls('money_heading'), 'Order') + pairsOf(rows).map(group).join(''));
+    case 'disposition': {
+      const mode = source.transaction ? `Card ${source.transaction.ttid}` : 'Cash';
+      return el(
+        'div',
+        ' id="rcpt_disposition"',
+        el('div', cls('auth_result'), escapeHtml(textsOf(rows).join(' '))) + group({ label: 'Mode', value: mode, group: 'auth_mode' }),
+      );
+    }
+    case 'signature': {
+      const holder = source.transaction?.cardholdername ?? '';
+      return el(
+        'div',
+        ' id="rcpt_signature"',
+        el('div', cls('line'), 'x') + el('div', cls('agreement'), 'I agree to pay the above total') + el('div', cls('cardholdername'), escapeHtml(holder)),
+      );
+    }
+    case 'notice':
+      return el('div', ' id="rcpt_notice"', textsOf(rows).map((text) => el('p', '', escapeHtml(text))).join(''));
+  }
 }
 
 // The closing notice travels under its "u_" name only, as the gateway sends it.
@@ -194,7 +262,7 @@ export function receiptBlocks(db: SimDatabase, source: ReceiptSource, formats: R
     for (const [section, rows] of sections(db, source, copy)) {
       for (const format of formats) {
         const name = `${prefixed.has(section) ? 'u_' : ''}rcpt_${format}_${copy}_${section}`;
-        blocks[name] = format === 'plain' ? plain(rows, width) : html(rows, copy, section);
+        blocks[name] = format === 'plain' ? plain(rows, width) : html(rows, section, source);
       }
     }
   }

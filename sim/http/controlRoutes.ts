@@ -63,6 +63,7 @@ export const controlRoutes: readonly ControlRoute[] = [
   { method: 'GET', path: '/sim/peripherals/printed', run: (c, i) => c.printed({ identifier: optText(i, 'identifier') }) },
   { method: 'POST', path: '/sim/peripherals/printed/clear', run: (c) => c.clearPrinted() },
   { method: 'GET', path: '/sim/peripherals/drawers', run: (c) => c.drawerCounts() },
+  { method: 'GET', path: '/sim/outbox', run: (c) => c.outbox() },
 ];
 
 export function registerControlRoutes(app: FastifyInstance, control: SimControl): void {

@@ -8,6 +8,7 @@ export const iconFamilies = {
   account: 'MaterialCommunityIcons',
   'arrow-right': 'MaterialCommunityIcons',
   backspace: 'MaterialCommunityIcons',
+  'bookmark-check': 'MaterialCommunityIcons',
   'barcode-scan': 'MaterialCommunityIcons',
   camera: 'MaterialCommunityIcons',
   cancel: 'MaterialCommunityIcons',
@@ -39,9 +40,12 @@ export const iconFamilies = {
   plus: 'MaterialCommunityIcons',
   'plus-circle': 'MaterialCommunityIcons',
   printer: 'MaterialCommunityIcons',
+  reload: 'MaterialCommunityIcons',
   sync: 'MaterialCommunityIcons',
   'window-close': 'MaterialCommunityIcons',
   settings: 'MaterialIcons',
+  'circle-slash': 'Octicons',
+  'issue-opened': 'Octicons',
   'three-bars': 'Octicons',
 } as const satisfies Record<string, IconFamily>;
 
