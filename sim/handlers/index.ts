@@ -31,6 +31,7 @@ import { orderlistOrders } from './orderlistOrders';
 import { paymentCancel } from './paymentCancel';
 import { profileList } from './profileList';
 import { status } from './status';
+import { termloadBinranges } from './termloadBinranges';
 import { trandetail } from './trandetail';
 import { txnfinish } from './txnfinish';
 import { txnstart } from './txnstart';
@@ -95,6 +96,7 @@ export const requestHandlers: Record<string, RequestHandler> = {
   'passthrough admin chartdata': adminChartdata,
   'passthrough admin recurringlist': adminRecurringlistStore,
   'passthrough admin recurringlist customer': adminRecurringlistCustomer,
+  'passthrough termload binranges': termloadBinranges,
 };
 
 export function findHandler(words: readonly string[]): RequestHandler | undefined {

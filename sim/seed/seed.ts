@@ -510,3 +510,22 @@ export function seedDefault(ctx: SeedContext): void {
 export function isSeeded(db: SimDatabase): boolean {
   return db.prepare('SELECT 1 FROM gw_user LIMIT 1').get() !== undefined;
 }
+
+/**
+ * The gateway's card number prefix ranges, "min[-max]:lenMin[-lenMax]:cardtype" a line.
+ * The four-digit Visa Debit prefix sits inside the one-digit Visa range and is listed
+ * after it, so the more specific line must win by specificity, not by order.
+ */
+export const binRanges = [
+  '4:16-19:visa',
+  '4026:16:visadebit',
+  '51-55:16:mc',
+  '2221-2720:16:mc',
+  '34:15:amex',
+  '37:15:amex',
+  '6011:16-19:disc',
+  '644-649:16-19:disc',
+  '65:16-19:disc',
+  '3528-3589:16-19:jcb',
+  '62:16-19:cup',
+].join('\n');
