@@ -135,6 +135,26 @@ function insertSql(type: TableName, columns: readonly string[], rows: number): s
   return sql;
 }
 
+const hasNoText = (column: string): string => `COALESCE(${quoted(column)}, '') = ''`;
+
+/**
+ * Orders of records that callers ask for by name; the SQL stays here.
+ * "newestCreatedFirst": orders the gateway has not dated yet (begun on the
+ * device), newest start first, then the rest by `timestamp_create` text,
+ * newest first; the table's own order breaks ties, so pages never overlap.
+ */
+const namedSorts = {
+  newestCreatedFirst: {
+    type: 'order',
+    sql:
+      `CASE WHEN ${hasNoText('timestamp_create')} THEN 0 ELSE 1 END, ` +
+      `CASE WHEN ${hasNoText('timestamp_create')} THEN CAST(${quoted('startedAt')} AS INTEGER) END DESC, ` +
+      `${quoted('timestamp_create')} DESC, rowid`,
+  },
+} as const satisfies Record<string, { type: TableName; sql: string }>;
+
+export type RecordSortName = keyof typeof namedSorts;
+
 /**
  * The local record store: one SQLite database, one table per record type.
  * Class-level only; the database is its only state. Every failure is logged
@@ -263,6 +283,27 @@ export class DataStore {
       }
       const rows = await DataStore.run(sql, params);
       return DataStore.shaped(type, rows);
+    });
+  }
+
+  /** One page of a type's records in a named order, shaped as `getRecords` shapes them. */
+  static async getRecordsInNamedOrder<T extends TableName>(
+    type: T,
+    sort: RecordSortName,
+    offset = 0,
+    limit?: number | null,
+  ): Promise<ReadRecord<T>[] | undefined> {
+    return DataStore.attempt(`reading ${type} by ${sort}`, async () => {
+      DataStore.schemaOf(type);
+      if (!Object.hasOwn(namedSorts, sort)) throw new BadInput(`sort ${JSON.stringify(sort)}`);
+      const named = namedSorts[sort];
+      if (named.type !== type) throw new BadInput(`sort ${sort} is not one of ${type}`);
+      if (!isWholeNumber(offset)) throw new BadInput(`offset ${String(offset)}`);
+      if (limit !== undefined && limit !== null && !isWholeNumber(limit)) throw new BadInput(`limit ${String(limit)}`);
+      let sql = `SELECT * FROM ${quoted(type)} ORDER BY ${named.sql}`;
+      if (limit !== undefined && limit !== null) sql += ` LIMIT ${limit}${offset > 0 ? ` OFFSET ${offset}` : ''}`;
+      else if (offset > 0) sql += ` LIMIT -1 OFFSET ${offset}`;
+      return DataStore.shaped(type, await DataStore.run(sql, []));
     });
   }
 

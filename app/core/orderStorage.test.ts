@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqliteDatabase } from '../platform/sqlite/types';
 import { createMemoryStorage } from '../platform/storage/memoryStorage';
 import { installStorage } from '../platform/storage/storageRegistry';
@@ -295,6 +295,36 @@ describe('pages of orders', () => {
     const rest = await Order.list('Order', null, 2, 2);
     expect(rest.map((data) => data.id)).toEqual([first]);
     expect(rest[0].paymentMethods).toHaveLength(1);
+  });
+
+  it('puts orders not yet dated by the gateway first, newest start first, in one sequence across pages', async () => {
+    const dated = await storeOrder('Order', '2027-03-01 10:00:00 +0000');
+    const older = await add('order', { type: 'Order', status: 'PENDING', ordernum: 'a', startedAt: '1000' });
+    const newer = await add('order', { type: 'Quick', status: 'OPEN', ordernum: 'b', startedAt: '3000' });
+    const datedLater = await storeOrder('Order', '2027-03-02 10:00:00 +0000');
+    const pages = [await Order.list('Order', null, 0, 3), await Order.list('Order', null, 3, 3)];
+    expect(pages.map((page) => page.map((data) => data.id))).toEqual([[newer, older, datedLater], [dated]]);
+  });
+
+  it('totals an order without the gateway\'s total from its stored lines, reading only what those lines name', async () => {
+    const order = await builtOrder();
+    const id = await store(order);
+    const expected = (await Order.find(id))!.getData().totalAmount;
+    expect(Number(expected)).toBeGreaterThan(0);
+    const totalled = await storeOrder('Order', '2027-03-01 10:00:00 +0000', '1.00');
+    await sql("UPDATE `order` SET timestamp_create = '' WHERE id = ?", [id]);
+    await sql("UPDATE `order` SET total_amount = '9.99' WHERE id = ?", [totalled]);
+    const reads = vi.spyOn(DataStore, 'getRecords');
+    try {
+      const page = await Order.list('Order', null, 0, 500);
+      expect(page.map((data) => String(data.totalAmount))).toEqual([String(expected), '9.99']);
+      // The catalogue's big tables are never read whole for a page.
+      const wholeReads = reads.mock.calls.filter(([, where]) => !where).map(([type]) => type);
+      expect(wholeReads).not.toContain('product');
+      expect(wholeReads).not.toContain('sku');
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   it('reads the orders named by id', async () => {
