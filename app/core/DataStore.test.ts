@@ -91,6 +91,7 @@ describe('schema', () => {
     expect(dataStoreSchema.sku.columns.indexOf('inventory_timestamp_ms')).toBe(10);
     expect(dataStoreSchema.product.columns).toHaveLength(18);
     expect(dataStoreSchema.itemmodifier.indexes).toEqual(['localId', 'order_id', 'item_id']);
+    expect(dataStoreSchema.sku.indexes).toEqual(['localId', 'product_id', 'barcode']);
     expect(tableCreationOrder).toHaveLength(11);
   });
 
@@ -98,7 +99,7 @@ describe('schema', () => {
     const before = await schemaEntries();
     sent = [];
     expect(await DataStore.populateSchemaIfNecessary(database)).toBe(true);
-    expect(sent).toHaveLength(30);
+    expect(sent).toHaveLength(31);
     expect(sent.every((sql) => /^CREATE (TABLE|INDEX) IF NOT EXISTS /.test(sql))).toBe(true);
     expect(await schemaEntries()).toEqual(before);
   });

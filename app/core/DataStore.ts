@@ -398,7 +398,11 @@ export class DataStore {
 
   /** Gives each product its SKUs (matched by the product's `id` only) and its id lists as lists. */
   static async populateDataForProducts(products: ProductRecord[]): Promise<ProductRead[] | undefined> {
-    const skus = await DataStore.getRecords('sku');
+    // A few products (a lookup by ids) read only their own SKUs, through the product_id index.
+    const skus =
+      products.length <= idsPerStatement
+        ? await DataStore.getRecords('sku', { product_id: [...new Set(products.map((product) => product.id))] })
+        : await DataStore.getRecords('sku');
     if (!skus) return undefined;
     const byParent = DataStore.childrenByParent(skus, 'product_id');
     return products.map((product) => {

@@ -29,7 +29,7 @@ export const dataStoreSchema = {
       'timestamp_ms', 'inventory_timestamp_ms', 'local_timestamp_ms', 'localId', 'addSyncFailed', 'is_deleted',
     ],
     notNull: ['product_id'],
-    indexes: ['localId', 'product_id'],
+    indexes: ['localId', 'product_id', 'barcode'],
   },
   category: {
     columns: ['id', 'name', 'description', 'sortorder', ...bookkeeping],
