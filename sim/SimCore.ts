@@ -1,6 +1,7 @@
 import { bridgeOperations as operationNames, type BridgeOperation } from '../app/platform/velqora/types';
 import { ScriptBook } from './control/ScriptBook';
 import { SimControl } from './control/SimControl';
+import { TerminalScripts } from './control/TerminalScripts';
 import { openSimDatabase } from './db/openSimDatabase';
 import { ApiKeys } from './middleware/ApiKeys';
 import { BridgeCallError, bridgeOperations, operationFields, type OtherOperation } from './middleware/bridgeOperations';
@@ -65,6 +66,7 @@ export class SimCore {
       pending: new PendingRequests(now),
       log: new RequestLog(db, now),
       peripherals: new SimPeripherals(now),
+      terminalScripts: new TerminalScripts(),
       seedPassword: options.seedPassword ?? seedPassword,
     };
     this.control = new SimControl(this.services, this.scripts);

@@ -1,3 +1,4 @@
+import type { TerminalScripts } from './control/TerminalScripts';
 import type { SimDatabase } from './db/openSimDatabase';
 import type { ApiKeys } from './middleware/ApiKeys';
 import type { DeviceStore } from './middleware/DeviceStore';
@@ -16,6 +17,8 @@ export interface SimServices {
   readonly pending: PendingRequests;
   readonly log: RequestLog;
   readonly peripherals: SimPeripherals;
+  /** Scripted terminal attempts, per terminal. */
+  readonly terminalScripts: TerminalScripts;
   /** The password every seed user gets. */
   readonly seedPassword: string;
 }

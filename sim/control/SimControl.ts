@@ -12,6 +12,7 @@ import { seedLarge } from '../seed/largeSeed';
 import { isSeeded, seedDefault } from '../seed/seed';
 import type { SimServices } from '../services';
 import type { ScriptBook, ScriptEntry, ScriptRule } from './ScriptBook';
+import type { TerminalScriptEntry, TerminalScriptRule } from './TerminalScripts';
 
 export type GatewayRecord = Row;
 
@@ -52,6 +53,14 @@ export interface PendingView {
   since: number;
 }
 
+/** A kept signature as tests read it: never the image itself. */
+export interface SignatureView {
+  ttid: string;
+  length: number;
+  /** The image is a base64 PNG. */
+  png: boolean;
+}
+
 export interface ProfileQuery {
   profileId?: string;
 }
@@ -71,6 +80,7 @@ export class SimControl {
     terminalSessions(this.services.pending).clear();
     this.services.peripherals.clear();
     this.scriptBook.clear();
+    this.services.terminalScripts.clear();
     clearBulkScripts(this.services.db);
     clearAllTables(this.services.db);
     if (options.seed !== false) this.seedDefault();
@@ -191,7 +201,31 @@ export class SimControl {
 
   clearScripts(): { ok: true } {
     this.scriptBook.clear();
+    this.services.terminalScripts.clear();
     return { ok: true };
+  }
+
+  /** Scripts the next terminal attempt(s): the start, its prompts and its finish. */
+  scriptTerminal(rule: TerminalScriptRule): { id: number } {
+    try {
+      return { id: this.services.terminalScripts.add(rule).id };
+    } catch (error) {
+      throw new ControlError(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** Terminal rules still waiting, with `remaining`. */
+  terminalScripts(): TerminalScriptEntry[] {
+    return this.services.terminalScripts.list();
+  }
+
+  /** The signatures kept, one per transaction, as length and PNG check. */
+  signatures(query: ProfileQuery = {}): SignatureView[] {
+    return selectRows(this.services.db, 'gw_signature', query.profileId).map((row) => ({
+      ttid: String(row.ttid),
+      length: Number(row.length),
+      png: row.png === 'yes',
+    }));
   }
 
   middleware(query: { deviceId: string }): MiddlewareView {

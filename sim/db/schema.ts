@@ -188,6 +188,11 @@ export const schemaTables: Record<string, TableDefinition> = {
     ],
   },
 
+  // A cardholder's signature, one per approved transaction; the image as the app sent it (base64 PNG).
+  gw_signature: {
+    columns: ['ttid TEXT PRIMARY KEY', 'profile_id TEXT NOT NULL', 'image TEXT NOT NULL', 'length INTEGER NOT NULL', 'png TEXT NOT NULL'],
+  },
+
   // Bulk items already applied, by what makes a re-sent item the same: its first result is given again.
   gw_bulk_applied: {
     columns: [

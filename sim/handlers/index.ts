@@ -1,6 +1,7 @@
 import { adminChartdata } from './adminChartdata';
 import { adminBulkManage } from './adminBulkManage';
 import { adminGetperms } from './adminGetperms';
+import { adminImageadd } from './adminImageadd';
 import { adminMerchinfo } from './adminMerchinfo';
 import { adminMerchinfoTermparams } from './adminMerchinfoTermparams';
 import { adminOrderlistBulk } from './adminOrderlistBulk';
@@ -90,6 +91,7 @@ export const requestHandlers: Record<string, RequestHandler> = {
   'passthrough admin ordermanage modifier_del': adminRecordDelete,
   'passthrough admin ordermanage payment_del': adminRecordDelete,
   'passthrough admin trandetail': trandetail,
+  'passthrough admin imageadd': adminImageadd,
   'passthrough admin orderlist orders': orderlistOrders,
   'passthrough admin ordermanage order_cancel': orderCancel,
   'passthrough admin ordermanage payment_cancel': paymentCancel,

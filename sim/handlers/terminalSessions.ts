@@ -1,4 +1,6 @@
+import type { TerminalScriptEntry } from '../control/TerminalScripts';
 import type { PendingRequests } from '../middleware/PendingRequests';
+import type { ReplyFields } from '../types';
 
 /** A terminal start: at the card prompt, then (approved) the card taken and waiting for its finish. */
 export interface TerminalSession {
@@ -7,8 +9,10 @@ export interface TerminalSession {
   device: string;
   /** False while the start still waits at the card prompt. */
   approved: boolean;
-  /** The first finish's reply: a repeated finish gets it again and charges nothing. */
-  finished?: Record<string, string>;
+  /** The terminal script this attempt follows, its finish included. */
+  script?: TerminalScriptEntry;
+  /** The first charging finish's reply (pending or given): a repeated finish gets it again and charges nothing. */
+  finished?: Promise<ReplyFields>;
 }
 
 // Keyed by the core's pending set, so each stand-in instance keeps its own sessions.

@@ -63,7 +63,6 @@ describe('receipts by trandetail', () => {
     ['a payment of another order', () => ({ rcpt: 'type=plain|html', order_id: card.order_id, payment_id: cash.id }), /not found/],
     ['no transaction or payment named', () => ({ rcpt: 'type=plain|html', order_id: cash.order_id }), /needs a ttid/],
     ['an unknown format', () => ({ rcpt: 'type=pdf', ttid: card.ttid }), /Unknown receipt format/],
-    ['no receipt asked for', () => ({ ttid: card.ttid }), /receipt form/],
   ])('refuses %s', async (_name, fields, verbiage) => {
     const reply = await ask(fields());
     expect(reply).toMatchObject({ code: 'FAIL', u_errorcode: 'DOLVANE_ERROR' });

@@ -20,23 +20,27 @@ const paymentOfTransaction = (db: SimDatabase, profileId: string, transaction: R
     .prepare("SELECT * FROM gw_payment WHERE profile_id = ? AND is_deleted <> 'yes' AND (id = ? OR ttid = ?) ORDER BY rowid LIMIT 1")
     .get(profileId, transaction.payment_id ?? '', transaction.ttid) as ReceiptPayment | undefined;
 
-/**
- * Transaction details. Answered here: the receipt form (`rcpt`), by `ttid`
- * or by `order_id` + `payment_id`, with every receipt block; and the e-mail
- * and text forms, which only file what would have been sent.
- */
-export const trandetail: RequestHandler = (request, ctx) => {
-  const access = recordAccess(request, ctx, 'TRANDETAIL');
-  if (access.refusal) return access.refusal;
-  if (request.rcpt_email !== undefined || request.rcpt_sms !== undefined) return deliverReceipt(request, ctx, access.profile);
-  const rcpt = request.rcpt;
-  if (rcpt === undefined) return replies.refusal('Only the receipt forms of trandetail (rcpt, rcpt_email, rcpt_sms) are answered by the stand-in');
-  const formats = receiptFormats(rcpt);
-  if (formats.size === 0) return replies.refusal(`Unknown receipt format: ${rcpt}`);
+// Bookkeeping columns that are the stand-in's, not the gateway record's.
+const internalColumns = new Set(['profile_id', 'is_deleted']);
 
-  const db = ctx.db;
-  const profileId = access.profile.id;
-  const source: ReceiptSource = { profile: access.profile };
+/** Every field of the transaction, then the payment's that it lacks (the payment's `id` as `payment_id`). */
+function detailFields(source: ReceiptSource): ReplyFields {
+  const fields: ReplyFields = {};
+  const put = (record: object | undefined, rename: Record<string, string> = {}): void => {
+    for (const [name, value] of Object.entries(record ?? {})) {
+      const key = rename[name] ?? name;
+      if (internalColumns.has(name) || value === null || value === undefined || Object.hasOwn(fields, key)) continue;
+      fields[key] = String(value);
+    }
+  };
+  put(source.transaction);
+  put(source.payment, { id: 'payment_id' });
+  return fields;
+}
+
+/** The transaction and payment a request names: by `ttid`, or by `order_id` + `payment_id`; else the refusal. */
+function findSource(db: SimDatabase, request: Readonly<Record<string, string>>, source: ReceiptSource): ReplyFields | undefined {
+  const profileId = source.profile.id;
   if (request.ttid) {
     source.transaction = transactionOf(db, profileId, request.ttid);
     if (!source.transaction) return replies.refusal(`Transaction ${request.ttid} not found`);
@@ -48,6 +52,32 @@ export const trandetail: RequestHandler = (request, ctx) => {
   } else {
     return replies.refusal('trandetail needs a ttid, or an order_id and a payment_id');
   }
+  return undefined;
+}
+
+/**
+ * Transaction details: the receipt form (`rcpt`) with every receipt block,
+ * or (without `rcpt`) every field of the transaction and its payment; by
+ * `ttid`, or by `order_id` + `payment_id`; and the e-mail and text forms,
+ * which only file what would have been sent.
+ */
+export const trandetail: RequestHandler = (request, ctx) => {
+  const access = recordAccess(request, ctx, 'TRANDETAIL');
+  if (access.refusal) return access.refusal;
+  if (request.rcpt_email !== undefined || request.rcpt_sms !== undefined) return deliverReceipt(request, ctx, access.profile);
+  const db = ctx.db;
+  const source: ReceiptSource = { profile: access.profile };
+  const rcpt = request.rcpt;
+  if (rcpt === undefined) {
+    const missing = findSource(db, request, source);
+    if (missing) return missing;
+    const details = detailFields(source);
+    return { ...details, code: source.transaction?.code ?? 'AUTH', u_errorcode: 'SUCCESS' };
+  }
+  const formats = receiptFormats(rcpt);
+  if (formats.size === 0) return replies.refusal(`Unknown receipt format: ${rcpt}`);
+  const missing = findSource(db, request, source);
+  if (missing) return missing;
 
   const { payment, transaction } = source;
   const fields: ReplyFields = {

@@ -8,6 +8,7 @@ let sim: TestSim;
 beforeEach(() => {
   vi.useFakeTimers();
   sim = createTestSim();
+  sim.control.grantKey({ deviceId: sim.bridge.deviceId, username: 'clerk' });
 });
 afterEach(() => {
   sim.close();
@@ -78,13 +79,14 @@ describe('terminal start and finish', () => {
     expect(await send({ u_action: 'txnfinish', u_id: 't1' })).toMatchObject({ u_errorcode: 'DOLVANE_ERROR' });
   });
 
-  it('escapes the amount it puts into the HTML receipt', async () => {
+  it('refuses a finish whose amount is no amount, charging nothing; the same finish may then come right', async () => {
     const start = send({ u_action: 'txnstart', u_id: 't1', ...terminal });
     await vi.advanceTimersByTimeAsync(cardPromptMs);
     await start;
     const finish = await send({ u_action: 'txnfinish', u_id: 't1', amount: '<img src=x onerror=alert(1)>' });
-    expect(finish.rcpt_html_cust_money).toContain('&lt;img src=x onerror=alert(1)&gt;');
-    expect(finish.rcpt_html_cust_money).not.toContain('<img');
+    expect(finish).toMatchObject({ code: 'FAIL', u_errorcode: 'DOLVANE_ERROR' });
+    expect(sim.core.services.db.prepare("SELECT COUNT(*) AS n FROM gw_transaction WHERE amount LIKE '%img%'").get()).toEqual({ n: 0 });
+    expect(await send({ u_action: 'txnfinish', u_id: 't1', amount: '1.00' })).toMatchObject({ code: 'AUTH' });
   });
 
   it.each([

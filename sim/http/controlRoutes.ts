@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ControlError, type SimControl } from '../control/SimControl';
 import { asInput, ControlInputError, type Input, optCount, optFlag, optText, optTextRecord, scriptRule, text } from './controlInput';
+import { terminalScriptRule } from './terminalScriptInput';
 
 interface ControlRoute {
   method: 'GET' | 'POST';
@@ -51,6 +52,9 @@ export const controlRoutes: readonly ControlRoute[] = [
   },
   { method: 'POST', path: '/sim/script', run: (c, i) => c.script(scriptRule(i)) },
   { method: 'GET', path: '/sim/scripts', run: (c) => c.scripts() },
+  { method: 'POST', path: '/sim/terminal/script', run: (c, i) => c.scriptTerminal(terminalScriptRule(i)) },
+  { method: 'GET', path: '/sim/terminal/scripts', run: (c) => c.terminalScripts() },
+  { method: 'GET', path: '/sim/records/signatures', run: (c, i) => c.signatures(profile(i)) },
   { method: 'POST', path: '/sim/scripts/clear', run: (c) => c.clearScripts() },
   { method: 'GET', path: '/sim/middleware', run: (c, i) => c.middleware({ deviceId: text(i, 'deviceId') }) },
   { method: 'GET', path: '/sim/devices', run: (c) => c.devices() },

@@ -8,7 +8,7 @@ export interface PendingOptions {
   /** Action words of the pending request, for reading. */
   kind: string;
   /** What a "status" for this `u_id` answers while it pends. */
-  status?: () => ReplyFields;
+  status?: () => ReplyFields | Promise<ReplyFields>;
   /** False for a request a "cancel" must not end (it still completes). */
   endsOnCancel?: boolean;
   /** False for a request that completes even when its caller's socket closes. */
@@ -26,7 +26,7 @@ export interface PendingRequest {
   readonly reply: Promise<ReplyFields>;
   /** Hands the reply back (the handler's own outcome); later calls do nothing. */
   settle(reply: ReplyFields): void;
-  status(): ReplyFields;
+  status(): ReplyFields | Promise<ReplyFields>;
 }
 
 interface Entry extends PendingRequest {

@@ -7,6 +7,7 @@ import type { RequestFields } from '../types';
 import { BridgeCallError } from './bridgeOperations';
 import { replies } from './replies';
 import { scriptedText } from './scriptedText';
+import { sleep } from './sleep';
 
 export interface RequestCall {
   deviceId: string;
@@ -21,16 +22,7 @@ export interface RequestCall {
 
 const textOf = (result: HandlerResult): string => ('raw' in result && typeof result.raw === 'string' ? result.raw : JSON.stringify(result));
 
-export const sleep = (ms: number, signal?: AbortSignal): Promise<void> =>
-  new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
-    function done(): void {
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', done);
-      resolve();
-    }
-    signal?.addEventListener('abort', done, { once: true });
-  });
+export { sleep };
 
 function contextFor(services: SimServices, call: RequestCall): HandlerContext {
   return {
@@ -76,7 +68,9 @@ export async function handleRequest(services: SimServices, call: RequestCall): P
     throw new BridgeCallError(message);
   }
   if (outcome.type === 'hang') {
-    const pending = contextFor(services, call).pend();
+    // A finish the middleware has taken completes whatever the caller does; only a reset ends it.
+    const finish = call.words[0] === 'txnfinish';
+    const pending = contextFor(services, call).pend(finish ? { endsOnCancel: false, endsOnClose: false } : {});
     return JSON.stringify(await pending.reply);
   }
   return scriptedText(outcome) ?? runHandler(services, call);
