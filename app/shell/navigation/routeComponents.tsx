@@ -1,3 +1,4 @@
+import { TransactionDetailsRoute } from '../../screens/payments/transactiondetails/TransactionDetailsRoute';
 import { AccountRoute } from '../../screens/signin/account/AccountRoute';
 import { DashboardScreen } from '../../screens/signin/dashboard/DashboardScreen';
 import { General } from '../../screens/signin/settings/General';
@@ -31,6 +32,7 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   Settings: General,
   Account: AccountRoute,
   Peripherals: PeripheralsNavigator,
+  TransactionDetails: TransactionDetailsRoute,
   TransactionReceipt: placeholderRoute((params) => ({
     ...appRouteFrames.TransactionReceipt,
     includeTopBar: Boolean((params as { actionsAvailable?: boolean | null } | undefined)?.actionsAvailable ?? true),
