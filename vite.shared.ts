@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import type { UserConfig } from 'vite';
+import type { Plugin, UserConfig } from 'vite';
 
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url));
 
@@ -22,3 +24,18 @@ export const sharedConfig: UserConfig = {
   },
   worker: { format: 'es' },
 };
+
+/**
+ * sqlite-wasm fetches its engine as `sqlite3.wasm` beside the script that loads
+ * it, a name computed at run time that the bundler cannot see: ship it there.
+ */
+export function sqliteWasmBesideWorker(): Plugin {
+  return {
+    name: 'sqlite-wasm-beside-worker',
+    apply: 'build',
+    generateBundle() {
+      const wasm = createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/sqlite3.wasm');
+      this.emitFile({ type: 'asset', fileName: 'assets/sqlite3.wasm', source: readFileSync(wasm) });
+    },
+  };
+}

@@ -1,14 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { CodeListError } from './codes/CodeListError';
+import { codeSetSource } from './codes/codeSetSource';
 import { sha256 } from './codes/readCodeArchive';
 import { runCodeBuild } from './codes/runCodeBuild';
 
 const repo = (path: string): string => fileURLToPath(new URL(`../${path}`, import.meta.url));
-
-const archiveSetting = 'UNSPSC_ARCHIVE';
-// The release the rules are written for, as its README publishes it.
-const releaseSha256 = '552c649744289719241f4421a91cfd2c651eb52525dc343a0d441e6601c3f1a9';
 
 /** This file and the rules beside it: editing any of them rebuilds the list. */
 function recipe(): string {
@@ -22,12 +19,7 @@ function recipe(): string {
 
 async function main(): Promise<void> {
   await runCodeBuild({
-    source: {
-      path: process.env[archiveSetting] || repo('../shared/data/unspsc/unspsc.json.tar.xz'),
-      member: 'unspsc.json',
-      sha256: releaseSha256,
-      pathSetting: archiveSetting,
-    },
+    source: codeSetSource(),
     outputPath: repo('app/data/commodityCodes.json'),
     recipe: recipe(),
     log: (line) => console.log(line),

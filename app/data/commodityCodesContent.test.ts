@@ -2,13 +2,14 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { codeLevel, codeLevels } from '../../scripts/codes/codeLevel';
+import { codeSetSource } from '../../scripts/codes/codeSetSource';
 import { parseCodeSource } from '../../scripts/codes/parseCodeSource';
 import { readCodeArchive } from '../../scripts/codes/readCodeArchive';
 import { repairCodeText } from '../../scripts/codes/repairCodeText';
 
 // Checks the list that `npm run build:codes` made from the code set archive.
 const listPath = fileURLToPath(new URL('./commodityCodes.json', import.meta.url));
-const archivePath = process.env.UNSPSC_ARCHIVE || fileURLToPath(new URL('../../../shared/data/unspsc/unspsc.json.tar.xz', import.meta.url));
+const source = codeSetSource();
 const built = existsSync(listPath);
 if (!built) console.warn(`${listPath} is missing: run "npm run build:codes" to check the built list`);
 
@@ -68,13 +69,8 @@ describe.skipIf(!built)('the built commodity code list', () => {
   describe('against the source', () => {
     let parentOf: Map<string, string>;
     beforeAll(async () => {
-      const { text } = await readCodeArchive({
-        path: archivePath,
-        member: 'unspsc.json',
-        sha256: '552c649744289719241f4421a91cfd2c651eb52525dc343a0d441e6601c3f1a9',
-        pathSetting: 'UNSPSC_ARCHIVE',
-      });
-      parentOf = new Map(parseCodeSource(text, archivePath).map((row) => [repairCodeText(row.commodityCategoryCode), row.parentCode]));
+      const { text } = await readCodeArchive(source);
+      parentOf = new Map(parseCodeSource(text, source.path).map((row) => [repairCodeText(row.commodityCategoryCode), row.parentCode]));
     });
 
     it("gives every family, class and commodity its source parent in the list", () => {

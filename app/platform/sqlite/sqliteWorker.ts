@@ -22,13 +22,16 @@ interface OpenDatabase {
 let sqliteModule: Promise<Sqlite3Static> | null = null;
 let pool: Promise<SAHPoolUtil> | null = null;
 
-// Without `preserveOnInitFailure` a failed start deletes the pool's files, which
-// would wipe the database of the tab that holds it. A later try (the other tab
-// closed) starts afresh instead of repeating the cached failure.
+// A start refused because another tab holds the files tries to delete the pool,
+// which the browser refuses while that tab keeps them open (the two-tab browser
+// test holds this). A later try (the other tab closed) starts afresh instead of
+// repeating the cached failure.
 const poolOptions: Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed: boolean } = {
-  preserveOnInitFailure: true,
   forceReinitIfPreviouslyFailed: true,
 };
+
+/** The engine binds this call; its type declarations leave it out. */
+type AutocommitCapi = { sqlite3_get_autocommit(db: number): number };
 
 const databases = new Map<string, OpenDatabase>();
 
@@ -89,7 +92,7 @@ function engineFor(sqlite3: Sqlite3Static, db: Database): OpenDatabase {
         statement.reset(true);
       }
     },
-    inTransaction: () => db.pointer !== undefined && sqlite3.capi.sqlite3_get_autocommit(db.pointer) === 0,
+    inTransaction: () => db.pointer !== undefined && (sqlite3.capi as Sqlite3Static['capi'] & AutocommitCapi).sqlite3_get_autocommit(db.pointer) === 0,
   };
   return {
     db,
