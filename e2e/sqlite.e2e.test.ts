@@ -55,7 +55,7 @@ describe('local store in Chromium', () => {
     const first = await openProbe(context);
     expect(first.status).toBe('open');
     const schema = await first.page.evaluate(() => (window.sqliteProbe as SqliteProbe).createSchema());
-    expect(schema).toEqual({ ok: true, added: 30 });
+    expect(schema).toEqual({ ok: true, added: 31 });
     const id = await first.page.evaluate(() => (window.sqliteProbe as SqliteProbe).addProduct('Green tea'));
     expect(id).toMatch(/-/);
 
