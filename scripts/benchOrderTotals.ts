@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import BetterSqlite3 from 'better-sqlite3';
 import { createNodeSqliteDriver } from '../app/platform/sqlite/nodeSqliteDriver';
 import { installSqliteDriver } from '../app/platform/sqlite/sqliteDriverRegistry';
 import { DataStore } from '../app/core/DataStore';
@@ -17,6 +18,9 @@ import type { ChosenDiscount, LineTaxRate, OrderData } from '../app/core/orderTy
 import type { RecordInput, TableName } from '../app/core/recordTypes';
 
 const findGoalMs = 20;
+const largeFindRatioGoal = 3;
+const largeProducts = 10_000;
+const skusPerLargeProduct = 3;
 const findRuns = Number(process.env.BENCH_FIND_RUNS ?? 30);
 const totalsGoalMs = 1;
 const runs = Number(process.env.BENCH_RUNS ?? 2000);
@@ -76,8 +80,8 @@ async function addAll<T extends TableName>(type: T, records: RecordInput<T>[]): 
   if (!(await DataStore.addRecord(type, records, false))) throw new Error(`seeding ${type} failed`);
 }
 
-/** 2,000 products with a SKU each, a modifier set, discounts and two rates; one stored 10-line order. */
-async function seedStore(): Promise<string> {
+/** Products with `skusEach` SKUs each, a modifier set, discounts and two rates; one stored 10-line order. */
+async function seedStore(productCount = 2000, skusEach = 1): Promise<string> {
   await addAll('taxrate', rates.map((rate) => ({ ...rate, name: rate.id })));
   await addAll('modifierset', [{ id: 'set', name: 'Extras' }]);
   await addAll('modifier', [
@@ -91,9 +95,12 @@ async function seedStore(): Promise<string> {
   ]);
   const products: RecordInput<'product'>[] = [];
   const skus: RecordInput<'sku'>[] = [];
-  for (let index = 0; index < 2000; index += 1) {
+  for (let index = 0; index < productCount; index += 1) {
     products.push({ id: `p${index}`, category_id: `c${index % 5}`, name: `Product ${index}`, description: 'A product of the bench catalogue', taxrates: 'rate-a,rate-b' });
     skus.push({ id: `s${index}`, product_id: `p${index}`, name: 'Regular', price: (1 + index / 100).toFixed(2), barcode: `0${100000 + index}` });
+    for (let extra = 1; extra < skusEach; extra += 1) {
+      skus.push({ id: `s${index}-${extra}`, product_id: `p${index}`, name: `Size ${extra}`, price: (2 + index / 100).toFixed(2), barcode: `${extra}${100000 + index}` });
+    }
   }
   await addAll('product', products);
   await addAll('sku', skus);
@@ -159,8 +166,77 @@ async function benchFind(): Promise<boolean> {
   }
 }
 
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** Exactly the rows a rebuild of that order needs, read with bare better-sqlite3 statements. */
+function bareOrderReads(db: BetterSqlite3.Database, orderId: string): number {
+  const all = (sql: string, ...params: string[]) => db.prepare(sql).all(...params) as Record<string, string>[];
+  const inList = (values: string[]) => values.map(() => '?').join(',') || "''";
+  const orderRows = all('SELECT * FROM "order" WHERE id = ? OR localId = ?', orderId, orderId);
+  const items = all('SELECT * FROM item WHERE order_id = ?', orderId);
+  const itemModifiers = all('SELECT * FROM itemmodifier WHERE order_id = ?', orderId);
+  all('SELECT * FROM payment WHERE order_id = ?', orderId);
+  const skuIds = items.map((item) => item.ref_id!).filter((id) => id && id !== '0');
+  const skus = all(`SELECT * FROM sku WHERE id IN (${inList(skuIds)}) OR localId IN (${inList(skuIds)})`, ...skuIds, ...skuIds);
+  const productIds = skus.map((sku) => sku.product_id!);
+  const products = all(`SELECT * FROM product WHERE id IN (${inList(productIds)}) OR localId IN (${inList(productIds)})`, ...productIds, ...productIds);
+  const ownIds = products.map((product) => product.id!);
+  all(`SELECT * FROM sku WHERE product_id IN (${inList(ownIds)})`, ...ownIds);
+  const refIds = itemModifiers.map((entry) => entry.ref_id!).filter((id) => id && id !== '0');
+  const modifiers = all(`SELECT * FROM modifier WHERE id IN (${inList(refIds)}) OR localId IN (${inList(refIds)})`, ...refIds, ...refIds);
+  const setIds = modifiers.map((modifier) => modifier.modifierset_id!);
+  all(`SELECT * FROM modifierset WHERE id IN (${inList(setIds)}) OR localId IN (${inList(setIds)})`, ...setIds, ...setIds);
+  all(`SELECT * FROM modifier WHERE modifierset_id IN (${inList(setIds)})`, ...setIds);
+  all(`SELECT * FROM discount WHERE id IN (${inList(refIds)}) OR localId IN (${inList(refIds)})`, ...refIds, ...refIds);
+  const rateIds = products.flatMap((product) => (product.taxrates ?? '').split(',')).filter(Boolean);
+  all(`SELECT * FROM taxrate WHERE id IN (${inList(rateIds)}) OR localId IN (${inList(rateIds)})`, ...rateIds, ...rateIds);
+  all("SELECT * FROM discount WHERE usecase = 'CASHDISCOUNT' LIMIT 1");
+  return orderRows.length + items.length;
+}
+
+/** `find` of a 10-line order over a catalogue of the large seed's size, against bare reads of its rows. */
+async function benchLargeFind(): Promise<boolean> {
+  const directory = mkdtempSync(path.join(tmpdir(), 'tavelin-bench-large-'));
+  installSqliteDriver(createNodeSqliteDriver({ directory }));
+  const database = await DataStore.openDatabase();
+  try {
+    if (!database || !(await DataStore.populateSchemaIfNecessary(database))) throw new Error('no database');
+    const orderId = await seedStore(largeProducts, skusPerLargeProduct);
+    const bare = new BetterSqlite3(path.join(directory, DataStore.databaseName), { readonly: true });
+    const findTimes: number[] = [];
+    const bareTimes: number[] = [];
+    try {
+      for (let run = 0; run < findRuns; run += 1) {
+        let start = performance.now();
+        const found = await Order.find(orderId);
+        findTimes.push(performance.now() - start);
+        if (found?.data.skus.length !== 10) throw new Error(`find gave ${found?.data.skus.length ?? 0} lines`);
+        start = performance.now();
+        bareOrderReads(bare, orderId);
+        bareTimes.push(performance.now() - start);
+      }
+    } finally {
+      bare.close();
+    }
+    const findMedian = median(findTimes);
+    const bareMedian = median(bareTimes);
+    const ratio = findMedian / bareMedian;
+    const within = ratio <= largeFindRatioGoal;
+    console.log(
+      `find of a 10-line order over ${largeProducts.toLocaleString('en-US')} products and ${(largeProducts * skusPerLargeProduct).toLocaleString('en-US')} SKUs: ` +
+        `median ${findMedian.toFixed(2)} ms; bare better-sqlite3 reads of its rows: median ${bareMedian.toFixed(2)} ms`,
+    );
+    console.log(`ratio: ${ratio.toFixed(2)} (goal <= ${largeFindRatioGoal}, ${within ? 'met' : 'NOT met'})`);
+    return within;
+  } finally {
+    await database?.close();
+    rmSync(directory, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<number> {
   const findWithin = await benchFind();
+  const largeFindWithin = await benchLargeFind();
   const data = hundredLineOrder();
   const totals = calculateTotals(data, true);
   console.log(`100-line order: amount ${totals.amount}, tax ${String(totals.tax)}, cash ${totals.cashAmount}, discounts ${totals.totalDiscountAmount}`);
@@ -171,7 +247,7 @@ async function main(): Promise<number> {
     `calculateTotals of 100 lines: ${exact.toFixed(4)} ms per calculation (goal <= ${totalsGoalMs} ms, ${within ? 'met' : 'NOT met'}); ` +
       `plain-number sum ${plain.toFixed(4)} ms, ratio ${(exact / plain).toFixed(0)}x`,
   );
-  return within && findWithin ? 0 : 1;
+  return within && findWithin && largeFindWithin ? 0 : 1;
 }
 
 main().then(

@@ -387,6 +387,29 @@ export class DataStore {
     });
   }
 
+  /**
+   * The records whose `id` or `localId` is one of `ids`, shaped and sorted as
+   * `getRecords` gives them; products and modifier sets get their children by a
+   * read of those parents' children only, never of the whole table.
+   */
+  static async getRecordsByAnyId<T extends TableName>(type: T, ids: readonly string[]): Promise<ReadRecord<T>[] | undefined> {
+    return DataStore.attempt(`reading ${type} by ids`, async () => {
+      const rows = await DataStore.getStoredRecordsByAnyId(type, ids);
+      if (!rows) throw new Error('the records could not be read');
+      let records: object[] = rows;
+      if (type === 'product') {
+        const products = rows as unknown as ProductRecord[];
+        const skus = await DataStore.childrenOfParents('sku', 'product_id', products.map((product) => product.id));
+        records = DataStore.productsWithSkus(products, skus);
+      } else if (type === 'modifierset') {
+        const sets = rows as unknown as ModifierSetRecord[];
+        const modifiers = await DataStore.childrenOfParents('modifier', 'modifierset_id', sets.map((set) => set.id));
+        records = DataStore.setsWithModifiers(sets, modifiers);
+      }
+      return sortedBySortOrder(records) as ReadRecord<T>[];
+    });
+  }
+
   /** The product with its three id lists turned into lists ("" gives []). */
   static expandProductListedValues<P extends Partial<Record<(typeof productListColumns)[number], unknown>>>(
     product: P,
@@ -404,6 +427,17 @@ export class DataStore {
         ? await DataStore.getRecords('sku', { product_id: [...new Set(products.map((product) => product.id))] })
         : await DataStore.getRecords('sku');
     if (!skus) return undefined;
+    return DataStore.productsWithSkus(products, skus);
+  }
+
+  /** Gives each modifier set its modifiers, matched by the set's `id` only. */
+  static async populateModifiersForModifierSets(sets: ModifierSetRecord[]): Promise<ModifierSetRead[] | undefined> {
+    const modifiers = await DataStore.getRecords('modifier');
+    if (!modifiers) return undefined;
+    return DataStore.setsWithModifiers(sets, modifiers);
+  }
+
+  private static productsWithSkus(products: ProductRecord[], skus: SkuRecord[]): ProductRead[] {
     const byParent = DataStore.childrenByParent(skus, 'product_id');
     return products.map((product) => {
       const read = DataStore.expandProductListedValues(product) as unknown as ProductRead;
@@ -412,16 +446,34 @@ export class DataStore {
     });
   }
 
-  /** Gives each modifier set its modifiers, matched by the set's `id` only. */
-  static async populateModifiersForModifierSets(sets: ModifierSetRecord[]): Promise<ModifierSetRead[] | undefined> {
-    const modifiers = await DataStore.getRecords('modifier');
-    if (!modifiers) return undefined;
+  private static setsWithModifiers(sets: ModifierSetRecord[], modifiers: ModifierRecord[]): ModifierSetRead[] {
     const byParent = DataStore.childrenByParent(modifiers, 'modifierset_id');
     return sets.map((set) => {
       const read = set as ModifierSetRead;
       read.modifiers = sortedBySortOrder(byParent.get(set.id) ?? []);
       return read;
     });
+  }
+
+  /** The children naming any of the parents in `parentColumn`, sorted as `getRecords` sorts them. */
+  private static async childrenOfParents<C extends 'sku' | 'modifier'>(
+    type: C,
+    parentColumn: 'product_id' | 'modifierset_id',
+    parentIds: readonly string[],
+  ): Promise<RecordsByTable[C][]> {
+    const unique = [...new Set(parentIds)].filter((id) => id !== '');
+    if (unique.length === 0) return [];
+    const statements: SqlStatement[] = [];
+    for (let start = 0; start < unique.length; start += idsPerStatement) {
+      const chunk = unique.slice(start, start + idsPerStatement);
+      statements.push({
+        sql: `SELECT rowid AS ${quoted(rowOrderKey)}, * FROM ${quoted(type)} WHERE ${quoted(parentColumn)} IN (${chunk.map(() => '?').join(',')})`,
+        params: chunk,
+      });
+    }
+    const rows = (await DataStore.batch(statements)).flat();
+    rows.sort((a, b) => Number(a[rowOrderKey]) - Number(b[rowOrderKey]));
+    return sortedBySortOrder(rows.map(({ [rowOrderKey]: _rowid, ...record }) => record)) as unknown as RecordsByTable[C][];
   }
 
   /** SKUs naming the product by its `id` or its `localId`, sorted. */

@@ -157,6 +157,46 @@ export async function cashDiscountAmount(): Promise<string | number> {
   return discount ? (discount.amount ?? 0) : 0;
 }
 
+const idList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map(String) : typeof value === 'string' && value !== '' ? value.split(',') : [];
+
+const references = (values: readonly (RecordValue | undefined)[]): string[] =>
+  values.filter((value): value is string => typeof value === 'string' && !isNoReference(value));
+
+/**
+ * One order's records and only the catalogue records its lines name: their SKUs
+ * and products, modifiers and their sets, discounts and tax rates. Each is read as
+ * the whole catalogue read gives it, so the order rebuilds alike, at any catalogue size.
+ */
+export async function retrieveOrderRelatedData(orderId: string): Promise<RelatedData> {
+  const where = { order_id: orderId };
+  const items = await required('order lines', DataStore.getRecords('item', where));
+  const itemModifiers = await required('line modifiers', DataStore.getRecords('itemmodifier', where));
+  const payments = await required('payments', DataStore.getRecords('payment', where));
+  const lines = items.filter((item) => lower(item.type) === 'addon');
+  const orderDiscounts = items.filter((item) => lower(item.type) !== 'addon');
+  const addons = itemModifiers.filter((record) => lower(record.type) === 'addon' && record.ref_id !== '0');
+  const lineDiscounts = itemModifiers.filter((record) => ['discount_fixed', 'discount_percent'].includes(lower(record.type)));
+
+  const skus = await required('SKUs', DataStore.getRecordsByAnyId('sku', references(lines.map((item) => item.ref_id))));
+  const products = await required('products', DataStore.getRecordsByAnyId('product', references(skus.map((sku) => sku.product_id))));
+  const modifiers = await required('modifiers', DataStore.getRecordsByAnyId('modifier', references(addons.map((record) => record.ref_id))));
+  const modifierSets = await required(
+    'modifier sets',
+    DataStore.getRecordsByAnyId('modifierset', references(modifiers.map((modifier) => modifier.modifierset_id))),
+  );
+  const discounts = await required(
+    'discounts',
+    DataStore.getRecordsByAnyId('discount', references([...lineDiscounts, ...orderDiscounts].map((record) => record.ref_id))),
+  );
+  const rateIds = [
+    ...lines.flatMap((item) => idList(item.taxrates)),
+    ...products.flatMap((product) => idList((product as { taxrates?: unknown }).taxrates)),
+  ];
+  const taxRates = await required('tax rates', DataStore.getRecordsByAnyId('taxrate', rateIds));
+  return { products, skus, taxRates, modifierSets, modifiers, discounts, items, itemModifiers, payments };
+}
+
 /** The whole catalogue, then the order records: all of one order's, or only the payments of several. */
 export async function retrieveAllRelatedData(orderIds?: readonly string[] | null): Promise<RelatedData> {
   const products = await required('products', DataStore.getRecords('product'));
@@ -311,7 +351,7 @@ export function populatePartialOrderData(record: OrderRecord, payments: readonly
 }
 
 export async function initialize(record: OrderRecord): Promise<Order> {
-  const related = await retrieveAllRelatedData([record.id]);
+  const related = await retrieveOrderRelatedData(record.id);
   return populateFullOrderData(record, related, await cashDiscountAmount());
 }
 
