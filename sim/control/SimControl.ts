@@ -9,6 +9,7 @@ import { addBulkScript, clearBulkScripts, type BulkScript } from '../records/bul
 import { replayCounts } from '../records/bulkLedger';
 import { changeByAnotherDevice, type OtherDeviceChange } from '../records/otherDevice';
 import { seedLarge } from '../seed/largeSeed';
+import { seedOrders } from '../seed/ordersSeed';
 import { isSeeded, seedDefault } from '../seed/seed';
 import type { SimServices } from '../services';
 import type { ScriptBook, ScriptEntry, ScriptRule } from './ScriptBook';
@@ -67,6 +68,8 @@ export interface ProfileQuery {
 
 export class ControlError extends Error {}
 
+const maxSeededOrders = 50_000;
+
 /** The stand-in's control calls; the HTTP control API maps onto exactly these. */
 export class SimControl {
   constructor(
@@ -87,15 +90,27 @@ export class SimControl {
     return { ok: true };
   }
 
-  /** Loads a seed set; "default" only into an empty gateway, "large" into the default profile of `clerk`. */
-  seed(options: { set?: 'default' | 'large' } = {}): { ok: true } {
+  /**
+   * Loads a seed set; "default" only into an empty gateway; "large" (the big
+   * catalogue) and "orders" (`count` orders over 45 days) into the default
+   * profile of `clerk`.
+   */
+  seed(options: { set?: 'default' | 'large' | 'orders'; count?: number } = {}): { ok: true } {
     const set = options.set ?? 'default';
-    if (set === 'large') {
+    if (set === 'large' || set === 'orders') {
       const clerk = this.services.db.prepare(`SELECT default_profile_id FROM gw_user WHERE username = 'clerk'`).get() as
         | { default_profile_id: string }
         | undefined;
-      if (!clerk) throw new ControlError('The large seed goes into the default seed; seed that first');
-      seedLarge(this.services.db, this.services.clock.now(), clerk.default_profile_id);
+      if (!clerk) throw new ControlError(`The ${set} seed goes into the default seed; seed that first`);
+      if (set === 'large') {
+        seedLarge(this.services.db, this.services.clock.now(), clerk.default_profile_id);
+        return { ok: true };
+      }
+      const count = options.count;
+      if (count === undefined || !Number.isSafeInteger(count) || count < 1 || count > maxSeededOrders) {
+        throw new ControlError(`The orders seed takes a count from 1 to ${maxSeededOrders}`);
+      }
+      seedOrders(this.services.db, this.services.clock.now(), clerk.default_profile_id, count);
       return { ok: true };
     }
     if (set !== 'default') throw new ControlError(`Unknown seed set: ${String(set)}`);

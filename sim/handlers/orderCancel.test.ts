@@ -33,9 +33,9 @@ describe('one order by id', () => {
   });
 
   it('refuses a filter it does not answer rather than ignoring it', async () => {
-    const reply = await admin({ admin: 'orderlist', orderlist: 'orders', ttid: '123' });
+    const reply = await admin({ admin: 'orderlist', orderlist: 'orders', ponumber: '123' });
     expect(reply).toMatchObject({ code: 'FAIL', u_errorcode: 'DOLVANE_ERROR' });
-    expect(reply.verbiage).toContain('ttid');
+    expect(reply.verbiage).toContain('ponumber');
   });
 });
 

@@ -24,8 +24,8 @@ export const controlRoutes: readonly ControlRoute[] = [
     path: '/sim/seed',
     run: (c, i) => {
       const set = optText(i, 'set');
-      if (set !== undefined && set !== 'default' && set !== 'large') throw new ControlInputError(`Unknown seed set: ${set}`);
-      return c.seed({ set });
+      if (set !== undefined && set !== 'default' && set !== 'large' && set !== 'orders') throw new ControlInputError(`Unknown seed set: ${set}`);
+      return c.seed({ set, count: optCount(i, 'count') });
     },
   },
   {

@@ -118,6 +118,24 @@ describe('seed catalogue and records', () => {
     expect(orders.flatMap((o) => o.transactions).some((t) => t.settled === 'yes' && t.amount === '50.00')).toBe(true);
   });
 
+  it('gives the order list its cases: every status, the month edges, open closes, odd cards and a refund', () => {
+    const now = core.services.clock.now();
+    const orders = core.control.orders({ profileId: mainProfile() });
+    const days = (text: string) => (now - Date.parse(text.replace(' +0000', 'Z').replace(' ', 'T'))) / 86_400_000;
+    expect(new Set(orders.map((o) => o.order.status))).toEqual(new Set(['PENDING', 'OPEN', 'PARTIALPAID', 'COMPLETE', 'CANCEL', 'FORCECLOSED']));
+    expect(orders.some((o) => o.order.type === 'Quick' && o.order.status === 'PENDING' && o.items.length > 0 && days(String(o.order.timestamp_create)) < 7)).toBe(true);
+    const completedToday = orders.filter((o) => o.order.type === 'Order' && o.order.status === 'COMPLETE' && days(String(o.order.timestamp_close)) < 1);
+    expect(completedToday.map((o) => Math.round(days(String(o.order.timestamp_create))))).toEqual(expect.arrayContaining([40, 20]));
+    expect(orders.some((o) => o.order.status === 'COMPLETE' && o.order.timestamp_close === '')).toBe(true);
+    const smiths = orders.filter((o) => o.order.type !== 'Invoice' && String(o.order.customer_display_name).endsWith('Smith'));
+    expect(new Set(smiths.map((o) => o.order.customer_display_name))).toEqual(new Set(['John Smith', 'Jane Smith']));
+    const payments = orders.flatMap((o) => o.payments);
+    expect(payments.some((p) => p.tendertype === 'TXN' && p.cardtype === 'UNKNOWN')).toBe(true);
+    expect(payments.some((p) => p.status === 'processed' && Number(p.amount) < 0)).toBe(true);
+    const canceled = orders.find((o) => o.order.status === 'CANCEL' && Math.round(days(String(o.order.timestamp_create))) === 8);
+    expect(Math.round(days(String(canceled?.order.timestamp_close)))).toBe(1);
+  });
+
   it('gives the second store a small catalogue of its own', () => {
     const second = profilesOf('owner').find((p) => p.id !== mainProfile() && p.status !== 'Disabled');
     const c = core.control.catalogue({ profileId: second!.id });

@@ -410,6 +410,18 @@ const orders: OrderSeed[] = [
   { type: 'Order', status: 'PARTIALPAID', createdDaysAgo: 1, lines: [{ sku: 'House Blend Beans 2 lb bag' }, { sku: 'Travel Mug' }], payments: [{ tendertype: 'TXN', amount: '20.00', status: 'processed', cardtype: 'AMEX', last4: '0005' }, { tendertype: 'TXN', amount: '36.02', status: 'declined', cardtype: 'VISA', last4: '0002' }] },
   { type: 'Invoice', status: 'OPEN', createdDaysAgo: 5, customer: 'Jane Smith', notes: 'Catering order for Friday', lines: [{ sku: 'Banana Bread Loaf', qty: '3' }, { sku: 'Drip Coffee Large', qty: '10' }], payments: [] },
   { type: 'Order', status: 'CANCEL', createdDaysAgo: 8, closedDaysAgo: 1, cancelReason: 'CANCEL', lines: [{ sku: 'Mocha' }], payments: [{ tendertype: 'TXN', amount: '5.68', status: 'reversed', cardtype: 'DISC', last4: '1117' }] },
+  // For the order list: every status and type over 45 days, and the edges of its month window.
+  { type: 'Quick', status: 'PENDING', createdDaysAgo: 2, notes: 'Held for pickup', lines: [{ sku: 'Espresso' }, { sku: 'Scone', qty: '2' }], payments: [] },
+  { type: 'Order', status: 'COMPLETE', createdDaysAgo: 40, closedDaysAgo: 0.05, customer: 'John Smith', notes: 'Beans on standing order', lines: [{ sku: 'House Blend Beans 12 oz bag' }], payments: [{ tendertype: 'CASH', amount: 'balance', status: 'processed' }] },
+  { type: 'Order', status: 'COMPLETE', createdDaysAgo: 20, closedDaysAgo: 0.04, customer: 'Jane Smith', lines: [{ sku: 'Banana Bread Loaf' }, { sku: 'Cold Brew' }], payments: [{ tendertype: 'TXN', amount: 'balance', status: 'processed', cardtype: 'UNKNOWN', last4: '9424' }] },
+  { type: 'Quick', status: 'COMPLETE', createdDaysAgo: 12, lines: [{ sku: 'Green Tea' }], payments: [{ tendertype: 'CASH', amount: 'balance', status: 'processed' }] },
+  { type: 'Order', status: 'COMPLETE', createdDaysAgo: 6, closedDaysAgo: 6, lines: [{ sku: 'Caprese', modifiers: ['Sourdough'] }, { sku: 'Iced Tea Large' }], payments: [{ tendertype: 'TXN', amount: 'balance', status: 'processed', cardtype: 'VISA', last4: '1111', settled: true }, { tendertype: 'TXN', amount: '-3.75', status: 'processed', cardtype: 'VISA', last4: '1111', action: 'return' }] },
+  { type: 'Order', status: 'FORCECLOSED', createdDaysAgo: 30, closedDaysAgo: 29, lines: [{ sku: 'Cinnamon Roll', qty: '4' }], payments: [{ tendertype: 'CASH', amount: '5.00', status: 'processed' }] },
+  { type: 'Invoice', status: 'PARTIALPAID', createdDaysAgo: 15, customer: 'Northwind Office', notes: 'Monthly office coffee', lines: [{ sku: 'House Blend Beans 5 lb bag' }], payments: [{ tendertype: 'TXN', amount: '40.00', status: 'processed', cardtype: 'MC', last4: '5454' }] },
+  { type: 'Invoice', status: 'COMPLETE', createdDaysAgo: 25, closedDaysAgo: 24, customer: 'Maria Lopez', lines: [{ sku: 'Tea Sampler' }], payments: [{ tendertype: 'TXN', amount: 'balance', status: 'processed', cardtype: 'AMEX', last4: '0005' }] },
+  { type: 'Order', status: 'COMPLETE', createdDaysAgo: 44, closedDaysAgo: 44, lines: [{ sku: 'Latte Large', modifiers: ['Oat milk'] }], payments: [{ tendertype: 'CASH', amount: 'balance', status: 'processed' }] },
+  { type: 'Quick', status: 'CANCEL', createdDaysAgo: 35, closedDaysAgo: 35, cancelReason: 'SATISFACTION', lines: [{ sku: 'Chai Latte', modifiers: ['Oat milk'] }], payments: [] },
+  { type: 'Order', status: 'OPEN', createdDaysAgo: 0.5, customer: 'John Smith', notes: 'Pay at pickup', lines: [{ sku: 'Turkey Club', modifiers: ['Rye'] }], payments: [] },
 ];
 
 function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalogue, customers: Map<string, string>, stamp: () => string): void {
@@ -464,8 +476,10 @@ function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalo
     const owed = orderTotals(ctx.db, orderId).order.total_amount;
     const amountOf = (payment: PaymentSeed): string =>
       payment.amount === 'balance' ? (Number(owed) + Number(payment.tip ?? '0')).toFixed(2) : payment.amount;
+    let lastTtid = '';
     order.payments.forEach((seeded, p) => {
       const payment = { ...seeded, amount: amountOf(seeded) };
+      const refund = payment.action === 'return';
       const paymentId = nextId(ctx.db);
       const when = created + (p + 1) * 60_000;
       let ttid = '';
@@ -476,11 +490,14 @@ function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalo
           ttid, profile_id: profileId, action: payment.action ?? 'sale', amount: payment.amount, authamount: approved ? payment.amount : '0.00',
           tip: payment.tip ?? '0.00', tax: '', txnstatus: approved ? (payment.settled ? 'AUTH|COMPLETE' : 'AUTH') : 'DECL',
           code: approved ? 'AUTH' : 'DECL', verbiage: approved ? 'APPROVED' : 'DECLINED', account: `${'X'.repeat(12)}${payment.last4 ?? ''}`,
-          cardtype: payment.cardtype ?? '', cardholdername: '', order_id: orderId, payment_id: paymentId, parent_ttid: '',
+          cardtype: payment.cardtype ?? '', cardholdername: '', order_id: orderId, payment_id: paymentId, parent_ttid: refund ? lastTtid : '',
           settled: payment.settled ? 'yes' : 'no', given_back: payment.status === 'reversed' ? payment.amount : '0.00',
           timestamp: gatewayTime(when), user: 'clerk',
         });
       }
+        // A refund is given back from the sale before it.
+        if (refund) ctx.db.prepare('UPDATE gw_transaction SET given_back = ? WHERE ttid = ?').run((-Number(payment.amount)).toFixed(2), lastTtid);
+        else lastTtid = ttid;
       insertRow(ctx.db, 'gw_payment', {
         id: paymentId, profile_id: profileId, order_id: orderId, user: 'clerk', tendertype: payment.tendertype, amount: payment.amount,
         tip: payment.tip ?? '0.00', status: payment.status, ttid, timestamp: gatewayTime(when), cardtype: payment.cardtype ?? '',
