@@ -1,5 +1,6 @@
+import { createElement } from 'react';
 import { SandboxedHtmlView } from './SandboxedHtmlView';
-import type { HtmlViewComponent } from './types';
+import type { HtmlViewComponent, HtmlViewProps } from './types';
 
 let installed: HtmlViewComponent = SandboxedHtmlView;
 
@@ -8,6 +9,7 @@ export function installHtmlView(view: HtmlViewComponent | null): void {
   installed = view ?? SandboxedHtmlView;
 }
 
-export function currentHtmlView(): HtmlViewComponent {
-  return installed;
+/** The installed web view. */
+export function HtmlView(props: HtmlViewProps) {
+  return createElement(installed, props);
 }

@@ -2,6 +2,8 @@ import { TransactionDetailsRoute } from '../../screens/payments/transactiondetai
 import { AccountRoute } from '../../screens/signin/account/AccountRoute';
 import { DashboardScreen } from '../../screens/signin/dashboard/DashboardScreen';
 import { General } from '../../screens/signin/settings/General';
+import { LinkSent } from '../../screens/payments/invoice/LinkSent';
+import { TransactionReceiptRoute } from '../../screens/payments/receiptviewer/TransactionReceiptRoute';
 import { PeripheralsNavigator } from './PeripheralsNavigator';
 import { ChangePasswordRoute } from '../../screens/signin/changepassword/ChangePasswordRoute';
 import { CheckCredentials } from '../../screens/signin/checkcredentials/CheckCredentials';
@@ -33,8 +35,6 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   Account: AccountRoute,
   Peripherals: PeripheralsNavigator,
   TransactionDetails: TransactionDetailsRoute,
-  TransactionReceipt: placeholderRoute((params) => ({
-    ...appRouteFrames.TransactionReceipt,
-    includeTopBar: Boolean((params as { actionsAvailable?: boolean | null } | undefined)?.actionsAvailable ?? true),
-  })),
+  TransactionReceipt: TransactionReceiptRoute,
+  InvoiceLinkSent: LinkSent,
 };

@@ -42,7 +42,7 @@ const requiredParams: Partial<Record<string, object>> = {
 };
 
 // Routes that show their own screen rather than a placeholder.
-const builtScreens = new Set(['Peripherals', 'Dashboard', 'Settings', 'Account', 'TransactionDetails']);
+const builtScreens = new Set(['Peripherals', 'Dashboard', 'Settings', 'Account', 'TransactionDetails', 'TransactionReceipt', 'InvoiceLinkSent']);
 
 // Title as shown in mode "Order"; [] for the routes drawn without a top bar.
 const titles: Record<string, string | null> = {

@@ -1,0 +1,82 @@
+import { Component } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { GatewayReply } from '../../../core/gatewayTypes';
+import { devLog } from '../../../core/log';
+import { Order } from '../../../core/Order';
+import type { FrameNavigation } from '../../../shell/frameNavigation';
+import type { ScreenSize } from '../../../ui/screenSize';
+import { theme } from '../../../ui/theme';
+import type { FindCustomer } from '../receipts/ReceiptActionsContainer';
+import { Receipt } from './Receipt';
+
+export type ReceiptContainerProps = {
+  navigation: FrameNavigation;
+  screenSize?: ScreenSize;
+  orderId: string | null;
+  paymentId: string | null;
+  tendertype: string | null;
+  ttid: string | null;
+  findCustomerById?: FindCustomer;
+};
+
+type State = { blocks: GatewayReply | null; failed: boolean };
+
+/** Fetches one transaction's receipt blocks once, by payment when it has one, else by `ttid`. */
+export class ReceiptContainer extends Component<ReceiptContainerProps, State> {
+  override state: State = { blocks: null, failed: false };
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    void this.fetchBlocks();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private async fetchBlocks(): Promise<void> {
+    let blocks: GatewayReply | null = null;
+    try {
+      blocks = await Order.getReceiptBlocks({ ttid: this.props.ttid, orderId: this.props.orderId, paymentId: this.props.paymentId });
+    } catch (error) {
+      devLog('receipt blocks could not be fetched', error);
+    }
+    if (this.mounted) this.setState({ blocks, failed: blocks === null });
+  }
+
+  override render() {
+    const { blocks, failed } = this.state;
+    if (failed) {
+      return (
+        <View style={styles.message}>
+          <Text style={styles.messageText} testID="receipt-load-failed">Receipt could not be loaded.</Text>
+        </View>
+      );
+    }
+    if (!blocks) {
+      return (
+        <View style={styles.message} testID="receipt-loading">
+          <ActivityIndicator size="large" color={theme.colors.primary} />
+        </View>
+      );
+    }
+    return (
+      <Receipt
+        blocks={blocks}
+        navigation={this.props.navigation}
+        screenSize={this.props.screenSize ?? 'portraitSmall'}
+        orderId={this.props.orderId}
+        paymentId={this.props.paymentId}
+        tendertype={this.props.tendertype}
+        ttid={this.props.ttid}
+        findCustomerById={this.props.findCustomerById}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  messageText: { fontSize: 18, color: theme.colors.text.dark, textAlign: 'center' },
+});

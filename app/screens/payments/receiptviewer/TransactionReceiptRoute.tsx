@@ -1,0 +1,23 @@
+import type { AppStackParamList } from '../../../shell/navigation/routes';
+import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
+import { appRouteFrames } from '../../../shell/navigation/routeFrames';
+import { Screen } from '../../../shell/Screen';
+import { ReceiptContainer } from './ReceiptContainer';
+
+type Params = NonNullable<AppStackParamList['TransactionReceipt']>;
+
+/** Route "TransactionReceipt": one transaction's receipt as the gateway lays it out. */
+export function TransactionReceiptRoute({ navigation, route }: WrapperProps) {
+  const params = (route.params ?? {}) as Params;
+  return (
+    <Screen {...appRouteFrames.TransactionReceipt} includeTopBar={Boolean(params.actionsAvailable ?? true)} navigation={navigation}>
+      <ReceiptContainer
+        navigation={navigation}
+        orderId={params.orderId ?? null}
+        paymentId={params.paymentId ?? null}
+        tendertype={params.tendertype ?? null}
+        ttid={params.ttid ?? null}
+      />
+    </Screen>
+  );
+}
