@@ -1,4 +1,14 @@
 import { TransactionDetailsRoute } from '../../screens/payments/transactiondetails/TransactionDetailsRoute';
+import { CategoryAddRoute } from '../../screens/catalogue/addedit/CategoryAddRoute';
+import { CategoryEditRoute } from '../../screens/catalogue/addedit/CategoryEditRoute';
+import { DiscountAddRoute } from '../../screens/catalogue/addedit/DiscountAddRoute';
+import { DiscountEditRoute } from '../../screens/catalogue/addedit/DiscountEditRoute';
+import { TaxRateAddRoute } from '../../screens/catalogue/addedit/TaxRateAddRoute';
+import { TaxRateEditRoute } from '../../screens/catalogue/addedit/TaxRateEditRoute';
+import { ModifierSetAddRoute } from '../../screens/catalogue/addedit/ModifierSetAddRoute';
+import { ModifierSetEditRoute } from '../../screens/catalogue/addedit/ModifierSetEditRoute';
+import { ModifierAddRoute } from '../../screens/catalogue/addedit/ModifierAddRoute';
+import { ModifierEditRoute } from '../../screens/catalogue/addedit/ModifierEditRoute';
 import { AccountRoute } from '../../screens/signin/account/AccountRoute';
 import { DashboardScreen } from '../../screens/signin/dashboard/DashboardScreen';
 import { General } from '../../screens/signin/settings/General';
@@ -37,4 +47,14 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   TransactionDetails: TransactionDetailsRoute,
   TransactionReceipt: TransactionReceiptRoute,
   InvoiceLinkSent: LinkSent,
+  CategoryAdd: CategoryAddRoute,
+  CategoryEdit: CategoryEditRoute,
+  DiscountAdd: DiscountAddRoute,
+  DiscountEdit: DiscountEditRoute,
+  TaxRateAdd: TaxRateAddRoute,
+  TaxRateEdit: TaxRateEditRoute,
+  ModifierSetAdd: ModifierSetAddRoute,
+  ModifierSetEdit: ModifierSetEditRoute,
+  ModifierAdd: ModifierAddRoute,
+  ModifierEdit: ModifierEditRoute,
 };

@@ -43,6 +43,11 @@ const requiredParams: Partial<Record<string, object>> = {
 
 // Routes that show their own screen rather than a placeholder.
 const builtScreens = new Set(['Peripherals', 'Dashboard', 'Settings', 'Account', 'TransactionDetails', 'TransactionReceipt', 'InvoiceLinkSent']);
+const catalogueScreens = [
+  'CategoryAdd', 'CategoryEdit', 'DiscountAdd', 'DiscountEdit', 'TaxRateAdd', 'TaxRateEdit',
+  'ModifierSetAdd', 'ModifierSetEdit', 'ModifierAdd', 'ModifierEdit',
+];
+for (const name of catalogueScreens) builtScreens.add(name);
 
 // Title as shown in mode "Order"; [] for the routes drawn without a top bar.
 const titles: Record<string, string | null> = {

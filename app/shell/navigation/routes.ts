@@ -179,7 +179,7 @@ export type AppStackParamList = {
     | undefined;
   CategoryList: undefined;
   CategoryEdit: { category?: Maybe<Partial<CategoryRecord>>; categoryId?: Maybe<string> } | undefined;
-  CategoryAdd: { attemptedToAddRecord?: Maybe<RouteCallback> } | undefined;
+  CategoryAdd: { attemptedToAddRecord?: Maybe<'Product' | 'Discount'> } | undefined;
   DiscountList: undefined;
   DiscountAdd: undefined;
   DiscountEdit: { discount?: Maybe<Partial<DiscountRecord>>; discountId?: Maybe<string> } | undefined;

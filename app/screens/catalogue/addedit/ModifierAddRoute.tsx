@@ -1,0 +1,4 @@
+import { catalogueRoute } from '../catalogueRoute';
+import { ModifierAddContainer } from './ModifierAddContainer';
+
+export const ModifierAddRoute = catalogueRoute('ModifierAdd', ModifierAddContainer);

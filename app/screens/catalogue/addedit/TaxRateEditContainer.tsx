@@ -1,0 +1,50 @@
+import { Component } from 'react';
+import { View } from 'react-native';
+import { DataStore } from '../../../core/DataStore';
+import { ActivityIndicatorModal } from '../../../ui/ActivityIndicatorModal';
+import type { CatalogueContainerProps } from '../catalogueRoute';
+import { TaxRateForm, type TaxRateFields } from '../forms/TaxRateForm';
+import { CatalogueSave } from './CatalogueSave';
+import { duplicateProblem, recordProblem } from './catalogueValidation';
+import { findDuplicateName } from './duplicateName';
+import { applyingMessage } from './TaxRateAddContainer';
+import { applyTaxRateToAllProducts } from './taxRatePropagation';
+
+type State = { applyingTo: number | null };
+
+/** "TaxRateEdit": the rate `taxRateId`; made the new default with "Yes", every product that can take it gets it. */
+export class TaxRateEditContainer extends Component<CatalogueContainerProps<'TaxRateEdit'>, State> {
+  override state: State = { applyingTo: null };
+  readonly save = new CatalogueSave();
+
+  saveTaxRate = async (taxRate: TaxRateFields, applyToAllProducts = false): Promise<void> => {
+    const id = this.props.taxRateId ?? '';
+    const renamed = taxRate.name !== this.props.taxRate?.name;
+    await this.save.run({
+      label: 'tax rate',
+      problem: () => recordProblem('taxrate', taxRate),
+      duplicate: renamed ? () => findDuplicateName('taxrate', taxRate.name) : undefined,
+      duplicateAlert: duplicateProblem('taxrate'),
+      write: () => DataStore.updateRecord('taxrate', id, { ...taxRate }),
+      followUp: async () => {
+        if (!applyToAllProducts) return null;
+        try {
+          return await applyTaxRateToAllProducts(id, (count) => this.setState({ applyingTo: count }));
+        } finally {
+          this.setState({ applyingTo: null });
+        }
+      },
+      leave: () => this.props.navigation.goBack(),
+    });
+  };
+
+  override render() {
+    const { applyingTo } = this.state;
+    return (
+      <View style={{ flex: 1 }}>
+        <TaxRateForm taxRate={this.props.taxRate} callback={(taxRate, apply) => void this.saveTaxRate(taxRate, apply)} />
+        <ActivityIndicatorModal visible={applyingTo !== null} message={applyingTo === null ? undefined : applyingMessage(applyingTo)} />
+      </View>
+    );
+  }
+}

@@ -1,0 +1,38 @@
+import { DataStore } from '../../../core/DataStore';
+import type { CatalogueProblem } from './catalogueValidation';
+
+/** A product holds at most this many tax rates. */
+export const maxTaxRatesPerProduct = 4;
+
+/** The product writes that add the rate: only where it is not held yet and there is room. */
+export function taxRatePropagation(
+  products: readonly { id: string; taxrates: readonly string[] }[],
+  taxRateId: string,
+): { id: string; taxrates: string }[] {
+  return products
+    .filter((product) => !product.taxrates.includes(taxRateId) && product.taxrates.length < maxTaxRatesPerProduct)
+    .map((product) => ({ id: product.id, taxrates: [...product.taxrates, taxRateId].join(',') }));
+}
+
+export const propagationStopped: CatalogueProblem = {
+  title: 'Tax rate saved',
+  message: 'The tax rate was saved but could not be added to every product.',
+};
+
+/**
+ * Adds the rate to every product that can take it, in one transaction and
+ * one queue write. Gives null when every write took place, else the notice.
+ * `onCount` hears how many products are being written, before the write.
+ */
+export async function applyTaxRateToAllProducts(taxRateId: string, onCount?: (count: number) => void): Promise<CatalogueProblem | null> {
+  const products = await DataStore.getRecords('product');
+  if (!products) return propagationStopped;
+  const writes = taxRatePropagation(products, taxRateId);
+  if (writes.length === 0) return null;
+  onCount?.(writes.length);
+  const done = await DataStore.updateRecordsQueued(
+    'product',
+    writes.map(({ id, taxrates }) => ({ id, changes: { taxrates } })),
+  );
+  return done && done.every(Boolean) ? null : propagationStopped;
+}
