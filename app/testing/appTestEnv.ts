@@ -3,7 +3,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createTestSim, type TestSim } from '../../sim/testing';
 import { resetClock, setClock } from '../core/clock';
+import { DataStore } from '../core/DataStore';
+import { clearStampRenewals } from '../core/changeQueue';
+import { DataSyncHandler } from '../core/DataSyncHandler';
 import { appEvents } from '../core/events';
+import { createDefaultSettings, type GeneralSettings } from '../core/generalSettings';
+import { isReply } from '../core/gatewayTypes';
+import { LocalCache } from '../core/LocalCache';
+import { Settings } from '../core/Settings';
+import { Velqora } from '../core/Velqora';
 import { installDeviceFacts } from '../platform/deviceinfo/deviceFactsRegistry';
 import { createFakeDeviceFacts } from '../platform/deviceinfo/fakeDeviceFacts';
 import { createNodeSqliteDriver } from '../platform/sqlite/nodeSqliteDriver';
@@ -43,9 +51,27 @@ export function setUpAppTestEnv(initial: Record<string, string> = {}) {
       now += ms;
     },
     now: () => now,
+    /**
+     * Signed in as a seed user the short way: the key granted, the tables
+     * made, the general settings and merchant details stored, and (unless
+     * told not to) one initial sync.
+     */
+    async signIn(username = 'clerk', options: { general?: Partial<GeneralSettings>; sync?: boolean } = {}) {
+      sim.control.grantKey({ deviceId: sim.bridge.deviceId, username });
+      const database = await DataStore.openDatabase();
+      if (!database) throw new Error('no database');
+      await DataStore.populateSchemaIfNecessary(database);
+      await Settings.setJson('general', { ...createDefaultSettings(() => 0.42), ...options.general });
+      const details = await new Velqora().getMerchantDetails();
+      if (isReply(details)) await LocalCache.setJson('merchantDetails', details);
+      if (options.sync !== false) await DataSyncHandler.syncAllData(true);
+      events.splice(0);
+    },
     /** The request kinds this device sent, in order. */
     kinds: (prefix?: string) => sim.control.log({ deviceId: sim.bridge.deviceId, kind: prefix }).entries.map((e) => e.kind),
     close() {
+      // Stamps a push renewed belong to this world's stand-in; the next one reuses its ids.
+      clearStampRenewals();
       appEvents.off('*', onAny);
       installBridge(null);
       installSqliteDriver(null);

@@ -9,6 +9,7 @@ import { ModifierSetAddRoute } from '../../screens/catalogue/addedit/ModifierSet
 import { ModifierSetEditRoute } from '../../screens/catalogue/addedit/ModifierSetEditRoute';
 import { ModifierAddRoute } from '../../screens/catalogue/addedit/ModifierAddRoute';
 import { ModifierEditRoute } from '../../screens/catalogue/addedit/ModifierEditRoute';
+import { CustomerSelect } from '../../screens/orderentry/customerselect/CustomerSelect';
 import { AccountRoute } from '../../screens/signin/account/AccountRoute';
 import { DashboardScreen } from '../../screens/signin/dashboard/DashboardScreen';
 import { General } from '../../screens/signin/settings/General';
@@ -43,6 +44,7 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   Dashboard: DashboardScreen,
   Settings: General,
   Account: AccountRoute,
+  OrderCustomerSelect: CustomerSelect,
   Peripherals: PeripheralsNavigator,
   TransactionDetails: TransactionDetailsRoute,
   TransactionReceipt: TransactionReceiptRoute,

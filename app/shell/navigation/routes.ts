@@ -26,6 +26,9 @@ export type TransactionDetails = {
   [customField: string]: string | number | undefined;
 };
 
+/** A customer's stored card as the picker hands it on for a payment. */
+export type StoredCardChoice = { token: string; account: string; expdate: string; card: string };
+
 type Maybe<T> = T | null;
 
 export type RootParamList = {
@@ -120,13 +123,13 @@ export type AppStackParamList = {
   OrderCustomerSelect:
     | {
         orderId?: Maybe<string>;
-        callback?: Maybe<RouteCallback>;
+        callback?: Maybe<(customerId: string) => void>;
         deviceKeyedEntryAvailable?: boolean;
         updateTransactionDetails?: Maybe<(details: TransactionDetails) => void>;
         transactionDetails?: Maybe<TransactionDetails>;
-        selectTokenPayment?: Maybe<RouteCallback>;
-        selectKeyedPayment?: Maybe<RouteCallback>;
-        selectCashPayment?: Maybe<RouteCallback>;
+        selectTokenPayment?: Maybe<(choice: StoredCardChoice) => void>;
+        selectKeyedPayment?: Maybe<(customerId: string) => void>;
+        selectCashPayment?: Maybe<() => void>;
         nextRoute?: Maybe<'OrderBuild' | 'QuickOrder'>;
       }
     | undefined;
