@@ -8,8 +8,19 @@ import { isReply, replyField, type GatewayResult } from './gatewayTypes';
 import { LocalCache } from './LocalCache';
 import { devLog } from './log';
 import { Settings } from './Settings';
+import { referenceMoveStatements, type IdMove } from './referenceMoves';
 import { sendSyncRequest } from './syncRequest';
-import { neverPushedFields, operationField, wireType, type ChangeQueueItem } from './syncWords';
+import {
+  catalogueTables,
+  commaListFields,
+  getItemTypeFromCommaSeparatedFieldName,
+  isReferenceField,
+  neverPushedFields,
+  operationField,
+  referencedTable,
+  wireType,
+  type ChangeQueueItem,
+} from './syncWords';
 import type {
   DataFamily,
   FieldInput,
@@ -563,6 +574,7 @@ export class DataStore {
       DataStore.schemaOf(type);
       const list = Array.isArray(records) ? records : [records as RecordInput<T>];
       const prepared = list.map((record) => DataStore.prepareRecordForInsertion(type, record));
+      if (queue && !Array.isArray(records)) await DataStore.useGatewayIds(type, prepared[0]);
       const database = await DataStore.requireDatabase();
       const results = await database.batch(DataStore.groupedInserts(type, prepared));
       const failed = results.flatMap((result, group) =>
@@ -633,6 +645,7 @@ export class DataStore {
       }
       const stored = await DataStore.getStoredRecord(type, id);
       if (!stored) return false;
+      if (queue) await DataStore.useGatewayIds(type, changes);
       const database = await DataStore.requireDatabase();
       const planned = DataStore.plannedUpdate(type, id, stored, changes, queue, String(clock.now()));
       await DataStore.checked(DataStore.updateRow(database, type, id, planned.set));
@@ -653,9 +666,10 @@ export class DataStore {
    */
   static async updateRecordsInOrder(
     updates: readonly { type: TableName; id: string; changes: Record<string, FieldInput> }[],
+    moves: readonly IdMove[] = [],
   ): Promise<boolean[] | undefined> {
     return DataStore.attempt('updating records', async () => {
-      if (updates.length === 0) return [];
+      if (updates.length === 0 && moves.length === 0) return [];
       const statements: SqlStatement[] = updates.map(({ type, id, changes }) => {
         const set: Record<string, FieldInput> = {};
         for (const [key, value] of Object.entries(changes)) {
@@ -665,9 +679,53 @@ export class DataStore {
         set.local_timestamp_ms = stamp !== undefined && stamp !== null && stamp !== '' ? String(stamp) : String(clock.now());
         return DataStore.updateStatement(type, id, set);
       });
-      const results = await (await DataStore.requireDatabase()).batch(statements);
-      return results.map((result) => result.ok && result.changes > 0);
+      // The records' new ids and the references that follow them, in one transaction.
+      const results = await (await DataStore.requireDatabase()).batch([...statements, ...referenceMoveStatements(moves)]);
+      DataStore.logFailedMoves(results.slice(updates.length));
+      return results.slice(0, updates.length).map((result) => result.ok && result.changes > 0);
     });
+  }
+
+  /**
+   * Two rows of one record (a lost answer let a pull store the gateway's copy
+   * beside the local one): the local row goes, the gateway's row gets the
+   * changes, and every reference to the local id moves, in one transaction.
+   * True when the gateway's row was written.
+   */
+  static async mergeTwins(
+    type: TableName,
+    localRowId: string,
+    gatewayId: string,
+    changes: Record<string, FieldInput>,
+    moves: readonly IdMove[],
+  ): Promise<boolean> {
+    const done = await DataStore.attempt(`merging ${type} ${localRowId} into ${gatewayId}`, async () => {
+      DataStore.schemaOf(type);
+      const statements: SqlStatement[] = [{ sql: `DELETE FROM ${quoted(type)} WHERE ${quoted('id')} = ?`, params: [String(localRowId)] }];
+      if (Object.keys(changes).some((key) => changes[key] !== undefined)) statements.push(DataStore.updateStatement(type, gatewayId, changes));
+      const results = await (await DataStore.requireDatabase()).batch([...statements, ...referenceMoveStatements(moves)]);
+      DataStore.logFailedMoves(results.slice(statements.length));
+      return results.slice(0, statements.length).every((result) => result.ok);
+    });
+    return done === true;
+  }
+
+  /**
+   * A pulled record takes the place of a local one that stood for it: the
+   * local row goes, the pulled one is stored, and every reference to the
+   * local id moves to it, in one transaction. True when the row was stored.
+   */
+  static async replaceRecord<T extends TableName>(type: T, localRowId: string, record: RecordInput<T>, moves: readonly IdMove[]): Promise<boolean> {
+    const done = await DataStore.attempt(`replacing ${type} ${localRowId}`, async () => {
+      DataStore.schemaOf(type);
+      const prepared = DataStore.prepareRecordForInsertion(type, record);
+      const [sql, params] = DataStore.insertStatement(type, [prepared], 0, 1);
+      const statements: SqlStatement[] = [{ sql: `DELETE FROM ${quoted(type)} WHERE ${quoted('id')} = ?`, params: [String(localRowId)] }, { sql, params }];
+      const results = await (await DataStore.requireDatabase()).batch([...statements, ...referenceMoveStatements(moves)]);
+      DataStore.logFailedMoves(results.slice(statements.length));
+      return results.slice(0, statements.length).every((result) => result.ok);
+    });
+    return done === true;
   }
 
   /** One statement setting each field of the change set on the rows whose `id` or `localId` is `id`. */
@@ -789,15 +847,20 @@ export class DataStore {
       for (const record of stored) byId.set(String(record.id), record);
       for (const record of stored) if (record.localId && !byId.has(record.localId)) byId.set(record.localId, record);
       const now = String(clock.now());
-      const planned = updates.map(({ id, changes }) => {
+      const planned = [];
+      for (const { id, changes } of updates) {
         const record = byId.get(String(id));
-        if (!record) return undefined;
+        if (!record) {
+          planned.push(undefined);
+          continue;
+        }
         const stripped: Record<string, FieldInput> = {};
         for (const [key, value] of Object.entries(changes)) {
           stripped[key] = value === null || value === undefined ? value : stripDisallowed(String(value));
         }
-        return { id: String(id), ...DataStore.plannedUpdate(type, String(id), record, stripped, true, now) };
-      });
+        await DataStore.useGatewayIds(type, stripped);
+        planned.push({ id: String(id), ...DataStore.plannedUpdate(type, String(id), record, stripped, true, now) });
+      }
       const toWrite = planned.filter((entry): entry is NonNullable<typeof entry> => entry !== undefined);
       const database = await DataStore.requireDatabase();
       const results = await database.batch(toWrite.map((entry) => DataStore.updateStatement(type, entry.id, entry.set)));
@@ -1000,6 +1063,53 @@ export class DataStore {
     const previous: Record<string, FieldInput> = {};
     for (const key of Object.keys(set)) if (set[key] !== undefined) previous[key] = row[key] ?? null;
     return { set, previous, item };
+  }
+
+  private static logFailedMoves(results: readonly SqlResult[]): void {
+    for (const result of results) if (!result.ok) devLog('local store: references could not follow a new id', result.error);
+  }
+
+  /**
+   * A clerk's write that names a record by the local id it was made under,
+   * after the gateway gave it its own id (an order still open on screen, say):
+   * the reference is stored, and queued, as the gateway id.
+   */
+  private static async useGatewayIds(type: TableName, fields: Record<string, unknown>): Promise<void> {
+    const wanted = new Map<TableName, Set<string>>();
+    const want = (table: TableName, id: string): void => {
+      let ids = wanted.get(table);
+      if (!ids) wanted.set(table, (ids = new Set()));
+      ids.add(id);
+    };
+    const columns = dataStoreSchema[type].columns as readonly string[];
+    for (const column of columns) {
+      const value = fields[column];
+      if (column === 'id' || typeof value !== 'string' || !value.includes('-')) continue;
+      if (isReferenceField(column)) {
+        const table = referencedTable(column);
+        for (const candidate of table ? [table] : catalogueTables) want(candidate, value);
+      } else if (commaListFields.includes(column)) {
+        const element = getItemTypeFromCommaSeparatedFieldName(column);
+        if (element) for (const id of value.split(',')) if (id.includes('-')) want(element, id);
+      }
+    }
+    if (wanted.size === 0) return;
+    const gatewayIds = new Map<string, string>();
+    for (const [table, ids] of wanted) {
+      const marks = [...ids].map(() => '?').join(',');
+      const rows = await DataStore.run(
+        `SELECT ${quoted('id')}, ${quoted('localId')} FROM ${quoted(table)} WHERE ${quoted('localId')} IN (${marks}) AND ${quoted('id')} <> ${quoted('localId')}`,
+        [...ids],
+      );
+      for (const row of rows) if (typeof row.localId === 'string' && typeof row.id === 'string' && !row.id.includes('-')) gatewayIds.set(row.localId, row.id);
+    }
+    if (gatewayIds.size === 0) return;
+    for (const column of columns) {
+      const value = fields[column];
+      if (column === 'id' || typeof value !== 'string') continue;
+      if (isReferenceField(column)) fields[column] = gatewayIds.get(value) ?? value;
+      else if (commaListFields.includes(column)) fields[column] = value.split(',').map((id) => gatewayIds.get(id) ?? id).join(',');
+    }
   }
 
   private static definedOnly(changes: Record<string, FieldInput>): Record<string, string | null> {

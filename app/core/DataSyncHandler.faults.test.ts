@@ -10,7 +10,9 @@ import { startSyncStack, type SyncStack } from './syncTestStack';
 import { seededRandom } from '../../test/seededRandom';
 
 
-const seed = 20270301;
+// FAULT_SEED replays another run; CI keeps the fixed one.
+const seed = process.env.FAULT_SEED ? Number(process.env.FAULT_SEED) : 20270301;
+if (!Number.isSafeInteger(seed)) throw new Error(`FAULT_SEED must be a whole number, not ${JSON.stringify(process.env.FAULT_SEED)}`);
 const wantedFaults = 1000;
 const next = seededRandom(seed);
 const pick = <T,>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
@@ -49,6 +51,8 @@ const expected = new Map<string, Expected>();
 let counter = 0;
 let lastTag = '';
 const paidOrders = new Set<string>();
+/** Local id to gateway id of records deleted here, which the device can no longer map. */
+const deletedAs = new Map<string, string>();
 
 beforeAll(async () => {
   stack = await startSyncStack({ timeLimitMs: 2000 });
@@ -118,7 +122,10 @@ async function change(): Promise<void> {
       if (children.length > 0 || products.some((product) => product.fields.category_id === record.id || product.fields.category_id === record.localId)) return;
     }
     const result = await DataStore.deleteRecord(entry.type, String(record.id), next() < 0.3);
-    if (result?.success === 1) entry.deleted = true;
+    if (result?.success === 1) {
+      entry.deleted = true;
+      if (record.localId) deletedAs.set(String(record.localId), String(record.id));
+    }
   } else if (roll < 0.9) {
     // The gateway moves the status on once paid.
     const order = await add('order', 'notes', { status: 'PENDING', ordernum: String(stack.clock.now) }, ['status']);
@@ -186,6 +193,13 @@ it('a seeded stream of changes survives a thousand faults on the push and both p
   expect(await stack.queue('order')).toEqual([]);
 
   const db = stack.sim.core.services.db;
+  // A reference is kept when both sides name the same record: the clerk's id read through the device's own localId.
+  const gatewayIdOf = new Map(deletedAs);
+  for (const type of Object.keys(dataStoreSchema) as TableName[]) {
+    for (const row of await stack.rows(`SELECT id, localId FROM ${JSON.stringify(type)} WHERE localId != ''`)) gatewayIdOf.set(String(row.localId), String(row.id));
+  }
+  const sameValue = (field: string, asGiven: string, atGateway: string): boolean =>
+    asGiven === atGateway || (field.includes('_id') && gatewayIdOf.get(asGiven) === atGateway);
   let lost = 0;
   let duplicated = stack.sim.control.replays().duplicates;
   for (const entry of expected.values()) {
@@ -195,10 +209,10 @@ it('a seeded stream of changes survives a thousand faults on the push and both p
       continue;
     }
     if (rows.length === 0) lost += 1;
-    else if (Object.entries(entry.fields).some(([field, value]) => !field.endsWith('_id') && text(rows[0][field]) !== value)) lost += 1;
+    else if (Object.entries(entry.fields).some(([field, value]) => !sameValue(field, value, text(rows[0][field])))) lost += 1;
     if (rows.length > 1) duplicated += rows.length - 1;
   }
-  console.log(`faults injected: ${injected}, changes lost: ${lost}, duplicated: ${duplicated}`);
+  console.log(`seed: ${seed}, faults injected: ${injected}, changes lost: ${lost}, duplicated: ${duplicated}`);
   expect(injected).toBeGreaterThanOrEqual(wantedFaults);
   expect(lost).toBe(0);
   expect(duplicated).toBe(0);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentStorage, installStorage } from '../platform/storage/storageRegistry';
 import { DataStore } from './DataStore';
 import { DataSyncHandler } from './DataSyncHandler';
@@ -259,9 +259,10 @@ describe('pull and merge', () => {
 
   it('rows of one pull: the later row of an id wins; rows without a stamp or with unknown words crash nothing', async () => {
     const category = seedCategory();
+    const soon = stack.clock.now + 60_000;
     const block = JSON.stringify([
-      { prodmanage: 'CATEGORY_ADD', id: category.id, name: 'First', timestamp_ms: '9999999999998' },
-      { prodmanage: 'CATEGORY_ADD', id: category.id, name: 'Second', timestamp_ms: '9999999999999.5' },
+      { prodmanage: 'CATEGORY_ADD', id: category.id, name: 'First', timestamp_ms: String(soon) },
+      { prodmanage: 'CATEGORY_ADD', id: category.id, name: 'Second', timestamp_ms: `${soon + 1}.5` },
       { prodmanage: 'CATEGORY_ADD', id: '777', name: 'No stamp' },
       { prodmanage: 'GIFTCARD_ADD', id: '778', name: 'Unknown' },
       { prodmanage: 'TAXZONE_ADD', id: '779', name: 'Zone', timestamp_ms: '5' },
@@ -271,7 +272,7 @@ describe('pull and merge', () => {
     await DataSyncHandler.syncAllData();
     expect((await DataStore.getStoredRecord('category', String(category.id)))?.name).toBe('Second');
     expect((await DataStore.getStoredRecord('category', '777'))?.name).toBe('No stamp');
-    expect(await LocalCache.getJson('prodLastSyncTimestamp')).toBe(9999999999999);
+    expect(await LocalCache.getJson('prodLastSyncTimestamp')).toBe(soon + 1);
   });
 
   it('a row with fields that are no columns still updates the record, with its columns only', async () => {
@@ -324,6 +325,28 @@ describe('pull and merge', () => {
     await DataSyncHandler.syncAllData();
     const pull = stack.sim.control.log({ since: mark }).entries.find((entry) => entry.kind === 'passthrough admin prodlist bulk');
     expect(pull?.fields.timestamp_ms).toBe(String(stamp));
+  });
+
+  it.each([
+    ['twenty nines', '99999999999999999999'],
+    ['too long to be a number', '9'.repeat(400)],
+    ['two days past the clock', 'in two days'],
+  ])('a row stamped %s is kept, but the cursor stays, and the next change still arrives', async (_name, given) => {
+    const stamp = given === 'in two days' ? String(stack.clock.now + 2 * 86_400_000) : given;
+    const category = seedCategory();
+    const before = await LocalCache.getJson('prodLastSyncTimestamp');
+    const block = JSON.stringify([{ prodmanage: 'CATEGORY_ADD', id: category.id, name: 'Odd', timestamp_ms: stamp }]);
+    stack.sim.control.script({ kind: 'passthrough admin prodlist bulk', outcome: { type: 'fields', fields: { code: 'SUCCESS', DataBlock: block } } });
+    const trace = vi.spyOn(DataSyncHandler, 'logIfEnabled');
+    await DataSyncHandler.syncAllData();
+    expect((await DataStore.getStoredRecord('category', String(category.id)))?.name).toBe('Odd');
+    expect(await LocalCache.getJson('prodLastSyncTimestamp')).toBe(before);
+    expect(trace).toHaveBeenCalledWith(expect.stringContaining('the cursor stays'));
+    trace.mockRestore();
+
+    changed('gw_category', category.id, { fields: { name: 'Renamed' } });
+    await DataSyncHandler.syncAllData();
+    expect((await DataStore.getStoredRecord('category', String(category.id)))?.name).toBe('Renamed');
   });
 });
 

@@ -1,4 +1,14 @@
-import { appendManyToQueue, appendToQueue, clearStampRenewals, readQueue, recordStampRenewal, removeMatching, renewStaleStamp, takeOut } from './changeQueue';
+import {
+  appendManyToQueue,
+  appendToQueue,
+  clearStampRenewals,
+  moveQueuedReferences,
+  readQueue,
+  recordStampRenewal,
+  removeMatching,
+  renewStaleStamp,
+  takeOut,
+} from './changeQueue';
 import { clock } from './clock';
 import { DataStore } from './DataStore';
 import { appEvents } from './events';
@@ -6,6 +16,7 @@ import { replyField, type GatewayReply, type GatewayResult } from './gatewayType
 import { LocalCache, type LocalCacheKey } from './LocalCache';
 import { devLog } from './log';
 import type { DataFamily, RecordInput, TableName } from './recordTypes';
+import { movedIds, moveItemReferences, type IdMove } from './referenceMoves';
 import { referencedLocalIds, walkQueue, type BulkWalk, type KnownRecord } from './syncPush';
 import { laterRowsWin, rowsOfBlock } from './syncPull';
 import { columnsOnly, mergeDecision, nameMatchFields, overlayPending, PendingChanges, type PulledRow } from './syncMerge';
@@ -18,6 +29,7 @@ import {
   isAddAction,
   isDeleteAction,
   isBlank,
+  isTrustedStamp,
   isReferenceField,
   localTypeOfAction,
   operationField,
@@ -59,6 +71,12 @@ let forcedWhileActive = false;
 let generation = 0;
 
 const overtaken = (since: number): boolean => generation !== since;
+
+const otherFamily = (family: DataFamily): DataFamily => (family === 'prod' ? 'order' : 'prod');
+
+/** The local ids a stored record has gone by: its row id while local, its `localId`, and the id it was named by. */
+const localIdsOf = (stored: Readonly<Record<string, string | null>>, named: string): string[] =>
+  [...new Set([stored.id, stored.localId, named])].filter((id): id is string => typeof id === 'string' && valueIsLocalId(id));
 
 /** A stamp one above the given one, so a record with changes still queued reads as not in step. */
 const pastStamp = (stamp: unknown): string => {
@@ -131,8 +149,9 @@ export class DataSyncHandler {
     const results = parseBulkResults(reply);
     const plan = planWriteBack(family, walk, itemsRead, results);
     const written = new Map<string, string>();
+    const moved: IdMove[] = [];
     if (overtaken(since)) return;
-    await DataSyncHandler.writeBackAll(family, plan.updates, written);
+    await DataSyncHandler.writeBackAll(family, plan.updates, written, moved);
     if (overtaken(since)) return;
     for (const refused of plan.usageRefused) {
       if (overtaken(since)) return;
@@ -144,7 +163,7 @@ export class DataSyncHandler {
     const sentSources = new Set(walk.sources);
     walk.sources.forEach((source, n) => {
       const fate = plan.fates[n];
-      if (fate === 'success' || fate === 'failed' || (authorised && fate !== 'unanswered')) leaving.push(itemsRead[source]);
+      if (fate === 'success' || fate === 'failed' || (authorised && fate !== 'unanswered' && fate !== 'held')) leaving.push(itemsRead[source]);
     });
     // Held-back items went nowhere; a push the gateway applied whole takes them out with the rest, but not
     // those that only wait for an add still queued: they would be lost, and they resolve with a later push.
@@ -152,15 +171,19 @@ export class DataSyncHandler {
 
     const manage = operationField(family);
     const stillPending = new Map<string, TableName>();
+    const movedTo = movedIds(moved);
     const rest = await takeOut(family, leaving, (remaining) => {
       if (overtaken(since)) return;
       for (const item of remaining) {
+        // Items still queued name the records that just got their ids by those ids from now on.
+        moveItemReferences(item, movedTo);
         renewStaleStamp(family, item);
         const type = localTypeOfAction(family, String(item[manage] ?? ''));
         const key = type ? `${type}|${String(item.id)}` : undefined;
         if (type && key && written.has(key)) stillPending.set(key, type);
       }
     });
+    if (movedTo.size > 0 && !overtaken(since)) await moveQueuedReferences(otherFamily(family), movedTo);
     for (const [key, type] of stillPending) {
       if (overtaken(since)) return;
       await DataSyncHandler.keepUnsynced(type, key.slice(key.indexOf('|') + 1), written.get(key));
@@ -279,10 +302,15 @@ export class DataSyncHandler {
     const localById = initial ? new Map<string, Record<string, unknown>>() : await DataSyncHandler.localRecordsOf(family, unique);
     if (!localById) return;
 
+    const now = clock.now();
     for (const row of unique) {
       if (overtaken(since)) return;
       const whole = wholeStamp(row.timestamp_ms);
-      if (!Number.isNaN(whole) && whole > high) high = whole;
+      if (!Number.isNaN(whole) && whole > high) {
+        // One absurd stamp as the cursor would hide every later change of the family: the row is kept, the cursor stays.
+        if (isTrustedStamp(row.timestamp_ms, now)) high = whole;
+        else DataSyncHandler.distrustStamp(family, row);
+      }
       const action = row[manage];
       if (typeof action !== 'string') continue;
       if (action.toUpperCase() === 'INVENTORY_SET') {
@@ -308,11 +336,11 @@ export class DataSyncHandler {
       const local = localById.get(`${type}|${id}`);
       if (!local) {
         if (deletion) continue;
-        await DataSyncHandler.replaceSameName(family, type, row, pending);
+        if (await DataSyncHandler.replaceSameName(family, type, row, record, pending)) continue;
         store(type, record);
       } else if (deletion) {
         await DataStore.deleteRecord(type, id, false, false);
-      } else if (mergeDecision(type, row, local) === 'update') {
+      } else if (mergeDecision(type, row, local, now) === 'update') {
         const waiting = pending.of(type, [String(local.id), local.localId as string | null]);
         const { id: _id, ...changes } = overlayPending(type, record, waiting, family);
         await DataStore.updateRecord(type, id, changes, false);
@@ -443,22 +471,46 @@ export class DataSyncHandler {
    * under another id: that local copy goes. Never one the gateway knows, nor
    * one whose add still waits to be pushed.
    */
-  private static async replaceSameName(family: DataFamily, type: TableName, row: PulledRow, pending: PendingChanges): Promise<void> {
+  private static async replaceSameName(
+    family: DataFamily,
+    type: TableName,
+    row: PulledRow,
+    record: Record<string, string | null>,
+    pending: PendingChanges,
+  ): Promise<boolean> {
     const fields = nameMatchFields(type, row);
-    if (!fields) return;
+    if (!fields) return false;
     const match = await DataStore.getRecordByFieldValues(type, fields);
-    if (!match || !valueIsLocalId(match.id) || String(match.id) === String(row.id)) return;
-    if (pending.addQueued(type, [match.id, match.localId])) return;
+    if (!match || !valueIsLocalId(match.id) || String(match.id) === String(row.id)) return false;
+    if (pending.addQueued(type, [match.id, match.localId])) return false;
     const queued = await readQueue(family);
-    if (new PendingChanges(family, queued ?? []).addQueued(type, [match.id, match.localId])) return;
-    await DataStore.deleteRecord(type, match.id, false, false);
+    if (new PendingChanges(family, queued ?? []).addQueued(type, [match.id, match.localId])) return false;
+    // The pulled row takes the local record's place, and what named the local one names it now.
+    const gatewayId = String(row.id);
+    const moves = localIdsOf(match as unknown as Record<string, string | null>, String(match.id)).map((from) => ({ type, from, to: gatewayId }));
+    const replacing = { ...record, localId: match.localId || match.id };
+    if (!(await DataStore.replaceRecord(type, String(match.id), replacing as RecordInput, moves))) return false;
+    const movedTo = movedIds(moves);
+    for (const queueFamily of ['prod', 'order'] as const) await moveQueuedReferences(queueFamily, movedTo);
+    return true;
+  }
+
+  private static distrustStamp(family: DataFamily, row: PulledRow): void {
+    const message = `pull ${family}: a row stamped ${JSON.stringify(String(row.timestamp_ms))} is kept, but that is no time to pull from; the cursor stays`;
+    DataSyncHandler.logIfEnabled(message);
+    devLog(message);
   }
 
   /**
    * The SUCCESS results written back in order, in one transaction; a copy the
    * pull already stored under a gateway id is kept instead of its local twin.
    */
-  private static async writeBackAll(family: DataFamily, updates: readonly RecordUpdate[], written: Map<string, string>): Promise<void> {
+  private static async writeBackAll(
+    family: DataFamily,
+    updates: readonly RecordUpdate[],
+    written: Map<string, string>,
+    moved: IdMove[],
+  ): Promise<void> {
     // What the records read as while the results are worked through: later results see earlier ones.
     const records = new Map<string, Record<string, string | null>>();
     const keyOf = (type: TableName, id: string): string => `${type}|${id}`;
@@ -477,21 +529,25 @@ export class DataSyncHandler {
     }
 
     const batch: { type: TableName; id: string; changes: Record<string, string> }[] = [];
+    // Moves not yet written: they go in the transaction that gives their records the new ids.
+    const moves: IdMove[] = [];
     for (const { type, target, changes } of updates) {
       const stored = records.get(keyOf(type, target));
       if (!stored) continue;
       const storedId = String(stored.id);
       const gatewayId = changes.id;
-      if (gatewayId !== undefined && gatewayId !== storedId) {
+      if (gatewayId !== undefined && gatewayId !== storedId && !valueIsLocalId(gatewayId)) {
+        const twinMoves = localIdsOf(stored, target).filter((id) => id !== gatewayId).map((from) => ({ type, from, to: gatewayId }));
         const copy = records.get(keyOf(type, gatewayId));
         if (copy && copy.id === gatewayId) {
-          await DataSyncHandler.flush(family, batch);
-          await DataSyncHandler.keepPulledCopy(family, type, stored, copy, written);
+          await DataSyncHandler.flush(family, batch, moves, moved);
+          if (await DataSyncHandler.keepPulledCopy(family, type, stored, copy, written, twinMoves)) moved.push(...twinMoves);
           records.delete(keyOf(type, storedId));
           copy.localId = copy.localId || stored.localId || storedId;
           remember(type, copy);
           continue;
         }
+        moves.push(...twinMoves);
       }
       const write = { ...changes };
       // A replayed result may be older than what a pull already stored: a stamp never goes back.
@@ -505,14 +561,22 @@ export class DataSyncHandler {
       Object.assign(stored, write);
       remember(type, stored);
     }
-    await DataSyncHandler.flush(family, batch);
+    await DataSyncHandler.flush(family, batch, moves, moved);
   }
 
-  private static async flush(family: DataFamily, batch: { type: TableName; id: string; changes: Record<string, string> }[]): Promise<void> {
-    if (batch.length === 0) return;
-    const done = await DataStore.updateRecordsInOrder(batch);
+  private static async flush(
+    family: DataFamily,
+    batch: { type: TableName; id: string; changes: Record<string, string> }[],
+    moves: IdMove[],
+    moved: IdMove[],
+  ): Promise<void> {
+    if (batch.length === 0 && moves.length === 0) return;
+    const done = await DataStore.updateRecordsInOrder(batch, moves);
     done?.forEach((ok, n) => ok || devLog(`push ${family}: the result for ${batch[n].type} ${batch[n].id} could not be written back`));
+    // A move counts once its record's new id was written; the queues follow after.
+    if (done) moved.push(...moves);
     batch.length = 0;
+    moves.length = 0;
   }
 
   /** A lost answer let the pull store the gateway's copy first; the local-id twin would fail its update forever. */
@@ -522,12 +586,10 @@ export class DataSyncHandler {
     stored: Record<string, string | null>,
     copy: Record<string, string | null>,
     written: Map<string, string>,
-  ): Promise<void> {
-    const database = await DataStore.openDatabase();
-    if (!database) return;
+    moves: readonly IdMove[],
+  ): Promise<boolean> {
     const storedId = String(stored.id);
     const gatewayId = String(copy.id);
-    await DataStore.deleteRow(database, type, storedId);
     // The gateway's copy stays; the clerk's edits of the record, pushed or still queued, are laid over it.
     const edits = new PendingChanges(family, (await readQueue(family)) ?? []).of(type, [storedId, stored.localId, gatewayId]);
     const kept = overlayPending(type, {}, edits, family);
@@ -536,9 +598,11 @@ export class DataSyncHandler {
       if ((isReferenceField(column) || commaListFields.includes(column)) && names.some(valueIsLocalId)) delete kept[column];
     }
     kept.localId = copy.localId || stored.localId || storedId;
-    await DataStore.updateRow(database, type, gatewayId, kept);
+    const merged = await DataStore.mergeTwins(type, storedId, gatewayId, kept, moves);
+    if (!merged) devLog(`push ${family}: ${type} ${storedId} could not be merged into the gateway's copy ${gatewayId}`);
     Object.assign(copy, kept);
     DataSyncHandler.noteWritten(family, type, [storedId, stored.localId, gatewayId], stored.timestamp_ms, copy.timestamp_ms ?? '', written);
+    return merged;
   }
 
   private static noteWritten(

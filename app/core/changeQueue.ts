@@ -1,5 +1,6 @@
 import { LocalCache } from './LocalCache';
 import type { DataFamily, TableName } from './recordTypes';
+import { moveItemReferences } from './referenceMoves';
 import {
   isDeleteAction,
   isEditAction,
@@ -157,5 +158,16 @@ export async function takeOut(
     }
     adjustRest?.(rest);
     return rest;
+  });
+}
+
+/** Rewrites the references of every queued item by the moves (local id to gateway id), in one serialised step. */
+export async function moveQueuedReferences(family: DataFamily, moved: ReadonlyMap<string, string>): Promise<void> {
+  if (moved.size === 0) return;
+  await LocalCache.update<ChangeQueueItem[]>(queueKey(family), (current) => {
+    if (!Array.isArray(current) || current.length === 0) return undefined;
+    let changed = false;
+    for (const item of current) if (moveItemReferences(item, moved)) changed = true;
+    return changed ? current : undefined;
   });
 }

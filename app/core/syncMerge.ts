@@ -3,6 +3,7 @@ import type { DataFamily, TableName } from './recordTypes';
 import {
   isAddAction,
   isEditAction,
+  isTrustedStamp,
   localTypeOfAction,
   neverPushedFields,
   operationField,
@@ -37,9 +38,11 @@ export function columnsOnly(type: TableName, row: PulledRow): Record<string, str
   return record;
 }
 
-/** How an ordinary pull treats a row whose record is stored. */
-export function mergeDecision(type: TableName, row: PulledRow, local: Readonly<Record<string, unknown>>): 'update' | 'leave' {
+/** How an ordinary pull treats a row whose record is stored; `now` is the device's clock. */
+export function mergeDecision(type: TableName, row: PulledRow, local: Readonly<Record<string, unknown>>, now?: number): 'update' | 'leave' {
   if (stampNumber(local.timestamp_ms) < stampNumber(row.timestamp_ms)) return 'update';
+  // A stored stamp no clock could have made (a gateway bug) must not keep out the record's real later versions.
+  if (now !== undefined && !isTrustedStamp(local.timestamp_ms, now) && isTrustedStamp(row.timestamp_ms, now)) return 'update';
   const fields = serverControlledFields[type];
   if (!fields) return 'leave';
   for (const field of fields) {

@@ -142,7 +142,8 @@ describe('result write-back', () => {
 
   it.each([
     ['a short result list', [results[0]], ['success', 'unanswered', 'unanswered']],
-    ['refusals and another word', [{ result: 'USAGE' }, { result: 'DUPLICATE' }, { result: 'LATER' }], ['failed', 'failed', 'other']],
+    // The SKU named the refused product by a back-reference: it waits for the product's next add.
+    ['refusals and another word', [{ result: 'USAGE' }, { result: 'DUPLICATE' }, { result: 'LATER' }], ['failed', 'held', 'other']],
   ])('%s', (_name, given, fates) => {
     const plan = planWriteBack('prod', walk, queue, given);
     expect(plan.fates).toEqual(fates);

@@ -36,7 +36,7 @@ export interface BulkWalk {
   addAt: Map<number, string>;
   /** Local id to the gateway id it was resolved to. */
   resolvedIds: Map<string, string>;
-  /** Queue indices of items held back only until a queued add is accepted: they stay queued whatever the reply. */
+  /** Queue indices of items held back until a record stored here is accepted: they stay queued whatever the reply. */
   waiting: Set<number>;
 }
 
@@ -104,7 +104,9 @@ export function walkQueue(
   const queuedAdds = new Set(
     items.filter((item) => typeof item[field] === 'string' && isAddAction(item[field] as string) && item.id != null).map((item) => String(item.id)),
   );
-  const heldBack = (id: string): HeldBack => new HeldBack(queuedAdds.has(id));
+  // A record stored here but not yet at the gateway (its add queued, or refused and waiting for the clerk's
+  // next change) will get its id: what names it waits. One that is gone never will.
+  const heldBack = (id: string, stored: boolean): HeldBack => new HeldBack(stored || queuedAdds.has(id));
   const { addPositions, resolvedIds } = walk;
   const lastChange = new Map<string, number>();
 
@@ -125,7 +127,7 @@ export function walkQueue(
     const table = referencedTable(key);
     if (table) {
       const id = resolveAccepted(table, value);
-      if (id === undefined) throw heldBack(value);
+      if (id === undefined) throw heldBack(value, lookup(table, value) !== null);
       return id;
     }
     // A field naming no table (a line's `ref_id`): the catalogue record sold, once the gateway has it. It
@@ -151,7 +153,7 @@ export function walkQueue(
       else {
         const record = lookup(elementType, element);
         if (!record) continue;
-        if (!accepted(record)) throw heldBack(element);
+        if (!accepted(record)) throw heldBack(element, true);
         resolvedIds.set(element, record.id);
         out.push(record.id);
       }
@@ -182,7 +184,7 @@ export function walkQueue(
           const record = lookup(type, id);
           if (record) {
             // Sent under a local id, the change could only be refused: it waits for its record's add.
-            if (!accepted(record)) throw heldBack(id);
+            if (!accepted(record)) throw heldBack(id, true);
             resolvedIds.set(id, record.id);
             idValue = record.id;
           } else idValue = id;

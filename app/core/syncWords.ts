@@ -83,11 +83,24 @@ export function wholeStamp(value: unknown): number {
   return whole === '' ? 0 : /^\d+$/.test(whole) ? Number(whole) : Number.NaN;
 }
 
+const dayMs = 86_400_000;
+
+/**
+ * Whether a stamp can stand for a moment of the gateway's history: a safe
+ * whole number of milliseconds, no more than a day past the device's clock.
+ */
+export function isTrustedStamp(value: unknown, now: number): boolean {
+  const whole = wholeStamp(value);
+  return Number.isSafeInteger(whole) && whole <= now + dayMs;
+}
+
 /** A stamp as a number of milliseconds, fraction kept; empty and absent count as 0. */
 export function stampNumber(value: unknown): number {
   if (value === null || value === undefined || value === '') return 0;
   const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
+  if (Number.isFinite(n)) return n;
+  // Digits too many for a double still stand for a later stamp than any other.
+  return n === Infinity && /^\d+(\.\d*)?$/.test(String(value).trim()) ? n : 0;
 }
 
 /** Whether the value is absent, null or empty text. */

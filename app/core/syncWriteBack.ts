@@ -20,8 +20,11 @@ export interface BulkResult {
   timestamp_ms?: string;
 }
 
-/** What became of a sent item: applied, refused, another word, or no result at all. */
-export type ItemFate = 'success' | 'failed' | 'other' | 'unanswered';
+/**
+ * What became of a sent item: applied, refused, another word, no result at
+ * all, or refused only because a record it names was (`held`: it stays queued).
+ */
+export type ItemFate = 'success' | 'failed' | 'held' | 'other' | 'unanswered';
 
 export interface RecordUpdate {
   type: TableName;
@@ -60,6 +63,19 @@ export function parseBulkResults(reply: GatewayResult): (BulkResult | undefined)
     const result = text(fields.result);
     if (result === undefined) return undefined;
     return { result, id: text(fields.id), timestamp_ms: text(fields.timestamp_ms) };
+  });
+}
+
+/** Whether a reference field or id list of the item names an item of the request that was not applied. */
+function namesRefusedAdd(item: Readonly<Record<string, unknown>>, field: string, results: readonly (BulkResult | undefined)[]): boolean {
+  const refused = (element: string): boolean => {
+    const match = /^:id\[(\d+)\]$/.exec(element);
+    return match !== null && results[Number(match[1])]?.result !== 'SUCCESS';
+  };
+  return Object.entries(item).some(([key, value]) => {
+    if (key === 'id' || key === field || typeof value !== 'string') return false;
+    if (isReferenceField(key)) return refused(value);
+    return commaListFields.includes(key) && value.split(',').some(refused);
   });
 }
 
@@ -133,6 +149,11 @@ export function planWriteBack(
       return;
     }
     if (failureWords.has(result.result)) {
+      // A child sent naming a parent added in the same request fails with it; it waits for the parent's next add.
+      if (namesRefusedAdd(item, field, results)) {
+        plan.fates.push('held');
+        return;
+      }
       plan.fates.push('failed');
       if (result.result === 'USAGE' && type && isAddAction(action) && item.id !== undefined && item.id !== null) {
         plan.usageRefused.push({ type, id: String(item.id) });

@@ -34,19 +34,24 @@ interface OrderPick {
   cash: string | null;
 }
 
+/** Texts that some number readers take and plain decimal text does not, or that only look odd. */
+const oddTexts = ['0x2', '0x10', '0b11', '0o7', '2e0', '1E1', '1e-1', ' 2 ', '\t3', '+2', '+1.50', '-0', '.5', '5.', 'Infinity', 'NaN', '1_000', '1,5', '--1', ' '];
+
 function pickOrder(random: () => number): OrderPick {
   const pick = <T>(values: readonly T[]): T => values[Math.floor(random() * values.length)];
   const cents = (max: number): string => (Math.floor(random() * max * 100) / 100).toFixed(2);
+  /** Now and then one of the odd texts in place of the usual value. */
+  const orOdd = (usual: string): string => (random() < 0.15 ? pick(oddTexts) : usual);
   const discount = (): DiscountPick =>
-    random() < 0.5 ? { type: 'FIXED', amount: cents(6) } : { type: 'PERCENTAGE', amount: pick(['5', '10', '12.5', '33', '100']) };
+    random() < 0.5 ? { type: 'FIXED', amount: orOdd(cents(6)) } : { type: 'PERCENTAGE', amount: orOdd(pick(['5', '10', '12.5', '33', '100'])) };
   const lines = Array.from({ length: 1 + Math.floor(random() * 5) }, () => ({
-    amount: pick([cents(40), '9.04500', '1.65', '10.00', '30.00']),
-    qty: pick(['1', '2', '3', '0', '', '1.5', '0.25']),
-    modifiers: Array.from({ length: Math.floor(random() * 3) }, () => pick([cents(3), '-0.50', '0.00'])),
+    amount: orOdd(pick([cents(40), '9.04500', '1.65', '10.00', '30.00'])),
+    qty: orOdd(pick(['1', '2', '3', '0', '', '1.5', '0.25'])),
+    modifiers: Array.from({ length: Math.floor(random() * 3) }, () => orOdd(pick([cents(3), '-0.50', '0.00']))),
     discounts: Array.from({ length: Math.floor(random() * 3) }, discount),
     rates: rates.filter(() => random() < 0.5),
   }));
-  return { lines, discounts: Array.from({ length: Math.floor(random() * 3) }, discount), cash: random() < 0.4 ? pick(['3.5', '4', '2.75']) : null };
+  return { lines, discounts: Array.from({ length: Math.floor(random() * 3) }, discount), cash: random() < 0.4 ? orOdd(pick(['3.5', '4', '2.75'])) : null };
 }
 
 let db: SimDatabase;

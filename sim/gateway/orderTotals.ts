@@ -71,15 +71,17 @@ interface TaxRateRow {
   roundmethod: string | null;
 }
 
+// Plain decimal text only, as the app reads amounts: decimal.js alone would also take "0x2", "0b11" or "0o7".
+const plainNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 /** A stored text as a decimal; null when empty or absent, undefined when it is no number. */
 function read(value: string | null | undefined): Dec | null | undefined {
-  if (value === null || value === undefined || value.trim() === '') return null;
-  try {
-    const parsed = new D(value.trim());
-    return parsed.isFinite() ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
+  if (value === null || value === undefined) return null;
+  const text = value.trim();
+  if (text === '') return null;
+  if (!plainNumber.test(text)) return undefined;
+  const parsed = new D(text);
+  return parsed.isFinite() ? parsed : undefined;
 }
 
 /** An amount; empty or not a number counts as 0. */
