@@ -140,16 +140,18 @@ describe('peripherals', () => {
     expect(await rowText(page, 0)).toMatch(/LanePay T5[\s\S]*Payment Terminal[\s\S]*Keyed Entry[\s\S]*Signature Pad[\s\S]*Tip[\s\S]*Bluetooth[\s\S]*Serial Number: T5-000417/);
 
     await openTab(page, 'Printers');
-    // An empty address reaches no device.
+    // An empty address is named before anything is asked of the middleware.
     await tap(page, 'add-device');
     await fillAdd(page, { type: 'NetPrint 80 Receipt Printer', connection: 'WiFi/Ethernet', address: '' });
     expect(await (await reach(page, 'ip-port')).inputValue()).toBe('9100');
+    const beforeAdd = ((await stack.control('/sim/log/mark')) as { mark: number }).mark;
     await tap(page, 'add-device-submit');
-    await expect.poll(() => textOf(page, 'alert-title'), { timeout: 5000 }).toBe('Unable to Connect');
-    // The device's refusal is told in its own words.
-    expect(await textOf(page, 'alert-message')).toBe('Unable to communicate with device IP::9100');
-    await screenshot(page, 'peripherals-tablet-unable-to-connect');
+    await expect.poll(() => textOf(page, 'alert-title'), { timeout: 5000 }).toBe('Invalid Address');
+    expect(await textOf(page, 'alert-message')).toBe('Enter the IP Address/Hostname.');
+    await screenshot(page, 'peripherals-tablet-invalid-address');
     await tap(page, 'alert-button-0');
+    const sent = (await stack.control(`/sim/log?since=${beforeAdd}`)) as { entries: { kind: string }[] };
+    expect(sent.entries.map((entry) => entry.kind)).not.toContain('deviceinfo');
     await (await reach(page, 'ip-address')).fill('127.0.0.1');
     await tap(page, 'add-device-submit');
     await expect.poll(() => shownTitle(page)).toBe('Printers');

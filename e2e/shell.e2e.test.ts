@@ -36,6 +36,10 @@ describe.each(Object.entries(sizes))('shell at %s size', (label, viewport) => {
     const page = await browser.newPage({ viewport });
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
     await openDashboard(page);
     expect(await loadedFonts(page)).toEqual(expect.arrayContaining(['MaterialCommunityIcons', 'Octicons']));
     const bar = front(page, 'top-bar');
@@ -56,7 +60,14 @@ describe.each(Object.entries(sizes))('shell at %s size', (label, viewport) => {
     await expect.poll(() => front(page, 'top-bar-title').textContent()).toBe('Active Devices');
     await page.waitForTimeout(300);
     await screenshot(page, `shell-${label}-devices`);
-    await page.locator('[data-testid="tab-icon-Printers"]').first().click();
+    // Each icon-only tab carries its screen's title as its name.
+    expect(await page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')))).toEqual([
+      'Active Devices',
+      'Payment Terminals',
+      'Printers',
+      'Barcode Readers',
+    ]);
+    await page.getByRole('tab', { name: 'Printers' }).click();
     await expect.poll(() => front(page, 'top-bar-title').textContent()).toBe('Printers');
     await screenshot(page, `shell-${label}-printers`);
     // The device list's back button leaves the tabs altogether.
@@ -64,6 +75,7 @@ describe.each(Object.entries(sizes))('shell at %s size', (label, viewport) => {
     await expect.poll(() => page.locator('[data-testid="dashboard"]:visible').count(), { timeout: 5000 }).toBe(1);
     expect(await page.locator('[data-testid="device-list"]').count()).toBe(0);
     expect(pageErrors).toEqual([]);
+    expect(failed).toEqual([]);
     await page.close();
   });
 
@@ -91,6 +103,22 @@ describe.each(Object.entries(sizes))('shell at %s size', (label, viewport) => {
     await screenshot(page, `uikit-${label}-sheet`);
     await page.getByTestId('custom-modal-outside').click({ position: { x: 5, y: 5 } });
     await sheet.waitFor({ state: 'detached' });
+    await page.close();
+  });
+});
+
+describe('app icon', () => {
+  it('is the logo, named by the page and answered at /favicon.ico', async () => {
+    const page = await browser.newPage({ viewport: { width: 200, height: 200 } });
+    await page.goto(stack.appUrl);
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(href).toBe('/favicon.svg');
+    for (const path of ['/favicon.svg', '/favicon.ico']) {
+      const response = await page.request.get(`${stack.appUrl}${path}`);
+      expect([path, response.status(), response.headers()['content-type']]).toEqual([path, 200, expect.stringContaining('image/svg+xml')]);
+    }
+    await page.goto(`${stack.appUrl}/favicon.ico`);
+    await screenshot(page, 'shell-favicon');
     await page.close();
   });
 });

@@ -32,6 +32,8 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
     return `window.__TAVELIN_CONFIG__ = ${config};\n`;
   });
   await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'] });
+  // Browsers and tools ask for this fixed path whatever the page names: the logo's mark answers it.
+  app.get('/favicon.ico', (_request, reply) => reply.type('image/svg+xml').sendFile('favicon.svg'));
   if (options.withHarness) {
     const harness = root('dist-harness');
     if (!existsSync(harness)) throw new Error('No harness build in dist-harness/: run "npm run build:harness" first');

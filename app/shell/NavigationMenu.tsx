@@ -1,4 +1,4 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { Component } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import type { TransactionMode } from '../core/generalSettings';
@@ -50,11 +50,16 @@ export class NavigationMenu extends Component<NavigationMenuProps, NavigationMen
     if (this.mounted) this.setState({ perms, mode });
   }
 
-  /** Closes the menu, then pushes: a link always adds a screen, even the one below. */
+  /**
+   * Closes the menu, then goes to the screen: the shown one stays as it is, one
+   * further down the stack is returned to (the screens above it close), any
+   * other is opened on top. A plain navigate would open a second copy of a
+   * screen further down.
+   */
   generateNavigationFunction(routeName: string, params: object = {}): () => void {
     return () => {
       this.props.navigateCallback();
-      this.props.navigation?.dispatch(StackActions.push(routeName, params));
+      this.props.navigation?.dispatch(CommonActions.navigate(routeName, params, { pop: true, merge: true }));
     };
   }
 

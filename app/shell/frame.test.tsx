@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -10,7 +10,10 @@ import { determineScreenSize } from '../ui/screenSize';
 import type { FrameNavigation } from './frameNavigation';
 import { NavigationMenu } from './NavigationMenu';
 import { menuWidth, Screen } from './Screen';
+import type { AppRouteName } from './navigation/routes';
 import { isShown, mountApp, visibleTitle } from './testing/mountApp';
+
+type App = Awaited<ReturnType<typeof mountApp>>;
 import { TopBar, type TopBarProps } from './TopBar';
 
 afterEach(cleanup);
@@ -96,19 +99,19 @@ describe('NavigationMenu', () => {
     ['Invoice', 'Build Order', { name: 'OrderCustomerSelect', params: { nextRoute: 'OrderBuild' } }],
     ['Invoice', 'Quick Sale', { name: 'OrderCustomerSelect', params: { nextRoute: 'QuickOrder' } }],
     ['Invoice', 'List Orders', { name: 'OrderList', params: {} }],
-  ])('in mode %s the link %s closes the menu, then pushes %j', async (mode, link, target) => {
+  ])('in mode %s the link %s closes the menu, then goes to %j', async (mode, link, target) => {
     store({ mode, perms: everyPerm });
     const navigation = fakeNavigation();
     const order: string[] = [];
     const originalDispatch = navigation.dispatch;
     navigation.dispatch = (action) => {
-      order.push('push');
+      order.push('go');
       originalDispatch(action);
     };
     render(<NavigationMenu navigation={navigation} navigateCallback={() => order.push('close')} />);
     fireEvent.click(await screen.findByTestId(`menu-link-${link}`));
-    expect(order).toEqual(['close', 'push']);
-    expect(navigation.dispatched).toEqual([StackActions.push(target.name, target.params)]);
+    expect(order).toEqual(['close', 'go']);
+    expect(navigation.dispatched).toEqual([CommonActions.navigate(target.name, target.params, { pop: true, merge: true })]);
   });
 });
 
@@ -206,14 +209,69 @@ describe('side menu in the app', () => {
     expect(app.navigator.getCurrentRoute()?.name).toBe('Dashboard');
   });
 
-  it('pushes a second dashboard from the dashboard, and closes the menu first', async () => {
-    const app = await mountApp({ perms: everyPerm });
+  type Nested = { index: number; routes: { name: string; state?: Nested }[] };
+  /** The names on the app's stack, bottom first. */
+  const stackNames = (app: App): string[] => {
+    let state = app.navigator.getRootState() as unknown as Nested | undefined;
+    while (state && !state.routes.some((route) => route.name === 'Dashboard')) state = state.routes[state.index].state;
+    return state ? state.routes.map((route) => route.name) : [];
+  };
+  const choose = async (app: App, link: string) => {
     fireEvent.click(screen.getAllByTestId('top-bar-menu').filter(isShown).pop()!);
-    fireEvent.click((await screen.findAllByTestId('menu-link-Dashboard')).filter(isShown).pop()!);
-    await waitFor(() => expect(screen.getAllByTestId('dashboard')).toHaveLength(2));
-    expect(app.navigator.getCurrentRoute()?.key).not.toBe(undefined);
-    expect(shownDim()).toHaveLength(0);
+    await waitFor(() => expect(shownDim()).toHaveLength(1));
+    await app.go(() => fireEvent.click(screen.getAllByTestId(`menu-link-${link}`).filter(isShown).pop()!));
+    await waitFor(() => expect(shownDim()).toHaveLength(0));
+  };
+
+  // Every entry of the menu, with the screen it opens and that screen's title (the dashboard shows none).
+  const entries: [string, AppRouteName, string][] = [
+    ['Dashboard', 'Dashboard', ''],
+    ['Build Order', 'OrderBuild', 'Build Order'],
+    ['Quick Sale', 'QuickOrder', 'Quick Sale'],
+    ['List Orders', 'OrderList', 'Orders'],
+    ['Categories', 'CategoryList', 'Categories'],
+    ['Products', 'ProductList', 'Products'],
+    ['Product Modifiers', 'ModifierSetList', 'Product Modifier Sets'],
+    ['Discounts', 'DiscountList', 'Discounts'],
+    ['Tax Rates', 'TaxRateList', 'Tax Rates'],
+    ['Settings', 'Settings', 'Settings'],
+    ['Devices', 'Peripherals', 'Active Devices'],
+  ];
+
+  it('offers exactly the entries the table below goes through', async () => {
+    await mountApp({ perms: everyPerm });
+    const links = screen.getAllByTestId(/^menu-link-/).filter(isShown).map((node) => node.getAttribute('data-testid'));
+    expect(links).toEqual(entries.map(([link]) => `menu-link-${link}`));
   });
+
+  it.each(entries)('%s, chosen on its own screen, closes the menu and stays', async (link, route, title) => {
+    const app = await mountApp({ perms: everyPerm });
+    if (route !== 'Dashboard') await choose(app, link);
+    await waitFor(() => expect(visibleTitle()).toBe(title));
+    const before = stackNames(app);
+    await choose(app, link);
+    expect(stackNames(app)).toEqual(before);
+    expect(visibleTitle()).toBe(title);
+    expect(screen.queryAllByTestId('top-bar-back').filter(isShown).pop()?.getAttribute('aria-disabled') === 'true').toBe(route === 'Dashboard');
+  });
+
+  it.each(entries.filter(([, route]) => route !== 'Dashboard'))(
+    '%s goes there from another screen and back down to it without a second copy',
+    async (link, route, title) => {
+      const app = await mountApp({ perms: everyPerm });
+      await choose(app, link);
+      await waitFor(() => expect(visibleTitle()).toBe(title));
+      const other = route === 'Settings' ? 'List Orders' : 'Settings';
+      await choose(app, other);
+      expect(stackNames(app)).toEqual(['Dashboard', route, other === 'Settings' ? 'Settings' : 'OrderList']);
+      await choose(app, link);
+      expect(stackNames(app)).toEqual(['Dashboard', route]);
+      await waitFor(() => expect(visibleTitle()).toBe(title));
+      await choose(app, 'Dashboard');
+      expect(stackNames(app)).toEqual(['Dashboard']);
+      expect(screen.getAllByTestId('dashboard').filter(isShown)).toHaveLength(1);
+    },
+  );
 
   it('leaves the menu open behind the account screen', async () => {
     const app = await mountApp({ perms: everyPerm });

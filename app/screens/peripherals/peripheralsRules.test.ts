@@ -14,7 +14,8 @@ import {
   identifierFor,
   invalidAddressMessage,
   invalidPortMessage,
-  typedAddressProblem,
+  missingAddressMessage,
+  typedAddressProblems,
   type DeviceTypeRow,
 } from './deviceselect/deviceSelectRules';
 
@@ -212,21 +213,29 @@ describe('add screens', () => {
   });
 
   it.each([
-    ['127.0.0.1', '9100', null],
-    ['printer.local', '1', null],
-    ['[fe80::1]', '65535', null],
-    ['', '9100', null],
-    ['127.0.0.1', '', invalidPortMessage],
-    ['127.0.0.1', '0', invalidPortMessage],
-    ['127.0.0.1', '65536', invalidPortMessage],
-    ['127.0.0.1', '91 00', invalidPortMessage],
-    ['127.0.0.1', '9100|x', invalidPortMessage],
-    ['10.0.0.1:80', '9100', invalidAddressMessage],
-    ['a,b', '9100', invalidAddressMessage],
-    ['a|b', '9100', invalidAddressMessage],
-    ['my printer', '9100', invalidAddressMessage],
-    ['fe80::1', '9100', invalidAddressMessage],
-  ])('typed address %j port %j: %s', (address, port, problem) => {
-    expect(typedAddressProblem(address, port)).toBe(problem);
+    ['127.0.0.1', '9100', []],
+    ['printer.local', '1', []],
+    ['[fe80::1]', '65535', []],
+    ['127.0.0.1', '09100', []],
+    ['', '9100', [missingAddressMessage]],
+    ['   ', '9100', [missingAddressMessage]],
+    ['\t', '9100', [missingAddressMessage]],
+    ['127.0.0.1', '', [invalidPortMessage]],
+    ['127.0.0.1', '0', [invalidPortMessage]],
+    ['127.0.0.1', '65536', [invalidPortMessage]],
+    ['127.0.0.1', '91 00', [invalidPortMessage]],
+    ['127.0.0.1', ' 9100', [invalidPortMessage]],
+    ['127.0.0.1', '9100.5', [invalidPortMessage]],
+    ['127.0.0.1', '-1', [invalidPortMessage]],
+    ['127.0.0.1', '9100|x', [invalidPortMessage]],
+    ['10.0.0.1:80', '9100', [invalidAddressMessage]],
+    ['a,b', '9100', [invalidAddressMessage]],
+    ['a|b', '9100', [invalidAddressMessage]],
+    ['my printer', '9100', [invalidAddressMessage]],
+    [' 127.0.0.1', '9100', [invalidAddressMessage]],
+    ['fe80::1', '9100', [invalidAddressMessage]],
+    ['', 'abc', [missingAddressMessage, invalidPortMessage]],
+  ])('typed address %j port %j: %j', (address, port, problems) => {
+    expect(typedAddressProblems(address, port)).toEqual(problems);
   });
 });

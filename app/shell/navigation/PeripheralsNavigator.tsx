@@ -66,6 +66,8 @@ export function PeripheralsNavigator() {
         tabBarActiveTintColor: theme.colors.secondary,
         tabBarHideOnKeyboard: true,
         tabBarLabelPosition: 'below-icon',
+        // The labels are drawn invisibly: the tab's name, its screen's title, is what a screen reader says.
+        tabBarAccessibilityLabel: route.name,
         tabBarIcon: ({ color }) => (
           <Icon
             name={peripheralsTabIcons[route.name]}

@@ -177,6 +177,16 @@ describe('device tabs', () => {
     }
   });
 
+  it("names each tab by its screen's title, and the named tab opens that screen", async () => {
+    await openTabs();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual(tabKeys);
+    for (const tab of ['Printers', 'Barcode Readers', 'Payment Terminals', 'Active Devices']) {
+      fireEvent.click(screen.getByRole('tab', { name: tab }));
+      await waitFor(() => expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe(tab));
+    }
+  });
+
   it('leaves "Peripherals" on Back after a tab switch rather than returning to the earlier tab', async () => {
     const app = await openTabs();
     fireEvent.click(screen.getAllByTestId('tab-icon-Printers')[0]);

@@ -12,7 +12,7 @@ import type { ScreenSize } from '../../../ui/screenSize';
 import { theme } from '../../../ui/theme';
 import { displayTypesByContext, type DeviceContext } from '../devicelist/deviceContexts';
 import { BarcodeSetup } from './BarcodeSetup';
-import { identifierFor, type DeviceTypeOption, type FoundDevice } from './deviceSelectRules';
+import { addressFieldTitle, identifierFor, portFieldTitle, type DeviceTypeOption, type FoundDevice } from './deviceSelectRules';
 import { deviceSelectStyles } from './deviceSelectStyles';
 
 export type DeviceSelectProps = {
@@ -123,14 +123,14 @@ export class DeviceSelect extends Component<DeviceSelectProps, DeviceSelectState
             <View>
               <FormFieldText
                 testID="ip-address"
-                title="IP Address/Hostname"
+                title={addressFieldTitle}
                 value={this.state.deviceIPAddress}
                 onChange={(deviceIPAddress) => this.setState({ deviceIPAddress })}
                 autoCapitalize="none"
               />
               <FormFieldText
                 testID="ip-port"
-                title="Port"
+                title={portFieldTitle}
                 value={this.state.deviceIPPort}
                 onChange={(deviceIPPort) => this.setState({ deviceIPPort })}
                 keyboardType="number-pad"

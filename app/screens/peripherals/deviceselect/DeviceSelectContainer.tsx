@@ -18,7 +18,7 @@ import {
   foundDevicesFrom,
   identifierFor,
   scanningConnectionTypes,
-  typedAddressProblem,
+  typedAddressProblems,
   type DeviceTypeOption,
   type DeviceTypeRow,
   type FoundDevice,
@@ -136,10 +136,11 @@ export class DeviceSelectContainer extends Component<DeviceSelectContainerProps,
 
   onDeviceSelected = async (description: DeviceDescription): Promise<void> => {
     const connectionType = this.state.selectedConnectionType as ConnectionType;
+    // Checked before anything reaches the middleware: a bad field is told by its name, nothing is stored.
     if (connectionType === 'IP') {
-      const problem = typedAddressProblem(String(description.address ?? ''), String(description.port ?? ''));
-      if (problem !== null) {
-        Alert.alert('Invalid Address', problem);
+      const problems = typedAddressProblems(String(description.address ?? ''), String(description.port ?? ''));
+      if (problems.length > 0) {
+        Alert.alert('Invalid Address', problems.join('\n'));
         return;
       }
     }

@@ -71,19 +71,26 @@ export function deviceTypeFor(description: DeviceDescription, chosen: string): s
   return typeof own === 'string' && own !== '' ? own : chosen;
 }
 
-export const invalidPortMessage = 'The port must be a whole number from 1 to 65535.';
-export const invalidAddressMessage = 'The address must not contain blanks, commas, "|" or ":". Put an IPv6 address in brackets.';
+/** The typed-address fields' titles, as the form shows them and its messages name them. */
+export const addressFieldTitle = 'IP Address/Hostname';
+export const portFieldTitle = 'Port';
+
+export const missingAddressMessage = `Enter the ${addressFieldTitle}.`;
+export const invalidAddressMessage = `The ${addressFieldTitle} must not contain blanks, commas, "|" or ":". Put an IPv6 address in brackets.`;
+export const invalidPortMessage = `The ${portFieldTitle} must be a whole number from 1 to 65535.`;
 
 const bracketedIpv6 = /^\[[0-9A-Fa-f:.]+\]$/;
 
 /**
- * Why a typed address and port cannot name a device, or null. The
- * identifier joins them with ":" and the middleware splits device lists at
- * "," and "|", so those may not appear. An empty address is let through: it
- * reaches no device, and the clerk is told so.
+ * What is wrong with a typed address and port, field by field in the form's
+ * order; empty when they can name a device. The identifier joins them with
+ * ":" and the middleware splits device lists at "," and "|", so those may not
+ * appear.
  */
-export function typedAddressProblem(address: string, port: string): string | null {
-  if (!/^\d{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535) return invalidPortMessage;
-  if (address === '' || bracketedIpv6.test(address)) return null;
-  return /[\s,|:]/.test(address) ? invalidAddressMessage : null;
+export function typedAddressProblems(address: string, port: string): string[] {
+  const problems: string[] = [];
+  if (address.trim() === '') problems.push(missingAddressMessage);
+  else if (!bracketedIpv6.test(address) && /[\s,|:]/.test(address)) problems.push(invalidAddressMessage);
+  if (!/^\d{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535) problems.push(invalidPortMessage);
+  return problems;
 }
