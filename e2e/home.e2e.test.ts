@@ -69,18 +69,19 @@ describe('dashboard', () => {
     },
   );
 
-  it('gives each of two stacked dashboards its own gradient', async () => {
+  it("stays on the one dashboard, its chart drawn, when the menu's Dashboard entry is chosen there", async () => {
     const page = await openDashboard('clerk', 'tablet');
     await page.locator('[data-testid="merchant-statistics-chart"]:visible path').first().waitFor({ timeout: 20000 });
     await page.locator('[data-testid="top-bar-menu"]:visible').click();
     await page.locator('[data-testid="menu-link-Dashboard"]:visible').click();
-    await expect.poll(() => page.locator('[data-testid="merchant-statistics-chart"] path').count(), { timeout: 20000 }).toBe(2);
-    const strokes = await page.locator('[data-testid="merchant-statistics-chart"] path').evaluateAll((paths) =>
-      paths.map((path) => path.getAttribute('stroke')),
-    );
-    const ids = strokes.map((stroke) => /url\(#([^)]+)\)/.exec(stroke ?? '')?.[1]);
-    expect(new Set(ids).size).toBe(2);
-    for (const id of ids) expect(await page.locator(`[id="${id}"]`).count()).toBe(1);
+    await expect.poll(() => page.locator('[data-testid="screen-dim"]:visible').count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-testid="dashboard"]').count()).toBe(1);
+    expect(await page.locator('[data-testid="top-bar-back"]:visible').getAttribute('aria-disabled')).toBe('true');
+    const stroke = await page.locator('[data-testid="merchant-statistics-chart"]:visible path').first().getAttribute('stroke');
+    const gradientId = /url\(#([^)]+)\)/.exec(stroke ?? '')?.[1];
+    expect(await page.locator(`[id="${gradientId}"]`).count()).toBe(1);
+    await screenshot(page, 'home-clerk-dashboard-chosen-again');
     await page.close();
   });
 
