@@ -19,7 +19,8 @@ export type LocalCacheKey =
   | 'prodLastSyncTimestamp'
   | 'orderLastSyncTimestamp'
   | 'prodBulkRequestQueue'
-  | 'orderBulkRequestQueue';
+  | 'orderBulkRequestQueue'
+  | 'kitchenTickets';
 
 const serial = createKeyedSerial();
 

@@ -9,6 +9,7 @@ import { ModifierSetAddRoute } from '../../screens/catalogue/addedit/ModifierSet
 import { ModifierSetEditRoute } from '../../screens/catalogue/addedit/ModifierSetEditRoute';
 import { ModifierAddRoute } from '../../screens/catalogue/addedit/ModifierAddRoute';
 import { ModifierEditRoute } from '../../screens/catalogue/addedit/ModifierEditRoute';
+import { Build } from '../../screens/orderentry/build/Build';
 import { CustomerSelect } from '../../screens/orderentry/customerselect/CustomerSelect';
 import { AccountRoute } from '../../screens/signin/account/AccountRoute';
 import { DashboardScreen } from '../../screens/signin/dashboard/DashboardScreen';
@@ -45,6 +46,7 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   Settings: General,
   Account: AccountRoute,
   OrderCustomerSelect: CustomerSelect,
+  OrderBuild: Build,
   Peripherals: PeripheralsNavigator,
   TransactionDetails: TransactionDetailsRoute,
   TransactionReceipt: TransactionReceiptRoute,

@@ -42,7 +42,7 @@ const requiredParams: Partial<Record<string, object>> = {
 };
 
 // Routes that show their own screen rather than a placeholder.
-const builtScreens = new Set(['Peripherals', 'Dashboard', 'Settings', 'Account', 'TransactionDetails', 'TransactionReceipt', 'InvoiceLinkSent', 'OrderCustomerSelect']);
+const builtScreens = new Set(['Peripherals', 'Dashboard', 'Settings', 'Account', 'TransactionDetails', 'TransactionReceipt', 'InvoiceLinkSent', 'OrderCustomerSelect', 'OrderBuild']);
 const catalogueScreens = [
   'CategoryAdd', 'CategoryEdit', 'DiscountAdd', 'DiscountEdit', 'TaxRateAdd', 'TaxRateEdit',
   'ModifierSetAdd', 'ModifierSetEdit', 'ModifierAdd', 'ModifierEdit',

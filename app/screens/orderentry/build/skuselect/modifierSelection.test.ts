@@ -63,6 +63,6 @@ describe('toggleDiscount', () => {
     const loyalty = { id: '9', name: 'Loyalty', type: 'FIXED', amount: '1.00', usecase: 'ITEM' } as DiscountRecord;
     const once = toggleDiscount([], loyalty);
     expect(once).toEqual([{ ...loyalty, discountId: '9' }]);
-    expect(toggleDiscount([{ id: 'x', discountId: '3' }, ...once], loyalty)).toEqual([{ id: 'x', discountId: '3' }]);
+    expect(toggleDiscount([{ id: 'x', discountId: '3', amount: '1' }, ...once], loyalty)).toEqual([{ id: 'x', discountId: '3', amount: '1' }]);
   });
 });

@@ -1,9 +1,10 @@
 import { decimal } from '../../../../core/money';
+import type { ChosenDiscount, ChosenModifier } from '../../../../core/orderTypes';
 import type { DiscountRecord, ModifierRecord, ModifierSetRead, ProductRead } from '../../../../core/recordTypes';
 
 /** A modifier as the dialog holds it once picked (a line's own entries keep their extra fields). */
-export type PickedModifier = Partial<ModifierRecord> & { id?: string; modifierId?: string; modifierset_id?: string | null; modifierSetName?: string };
-export type PickedDiscount = Partial<Omit<DiscountRecord, 'id'>> & { id?: string | number; discountId?: string | number };
+export type PickedModifier = ChosenModifier;
+export type PickedDiscount = ChosenDiscount;
 
 type SetRules = Pick<ModifierSetRead, 'id' | 'name' | 'multiselect' | 'maxselect'>;
 

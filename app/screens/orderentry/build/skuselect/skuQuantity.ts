@@ -5,7 +5,7 @@ const wholeQuantity = /^[0-9]+$/;
 const fractionalQuantity = /^[0-9]+(\.[0-9]{0,5})?$/;
 
 /** Whether the product may be sold in parts of a unit. */
-export const fractionalAllowed = (product: Pick<ProductRead, 'fractional_qty'>): boolean =>
+export const fractionalAllowed = (product: Partial<Pick<ProductRead, 'fractional_qty'>>): boolean =>
   typeof product.fractional_qty === 'string' && product.fractional_qty.toLowerCase() === 'yes';
 
 /** Whether the quantity field takes the typed text; a refused keystroke keeps the previous text. */

@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+import type { BySize } from '../../../../ui/screenSize';
+import { theme } from '../../../../ui/theme';
+
+function variant(padding: number) {
+  return StyleSheet.create({
+    container: { maxHeight: '100%', backgroundColor: theme.colors.white },
+    form: { flexGrow: 0, flexShrink: 1 },
+    formContent: { padding },
+    fieldset: { ...theme.components.form.fieldset, paddingHorizontal: 0 },
+    field: { ...theme.components.form.field, marginBottom: 14 },
+    label: { ...theme.components.form.label, marginBottom: 4 },
+    input: { ...theme.components.form.input },
+    buttonRow: { flexDirection: 'row' },
+    button: { flex: 1, backgroundColor: theme.colors.primary, paddingVertical: 16 },
+    removeButton: { backgroundColor: theme.colors.alert },
+    buttonText: { color: theme.colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  });
+}
+
+const roomy = variant(16);
+const tight = variant(8);
+
+/** The custom product and custom discount forms. */
+export const customItemFormStyles: BySize<typeof roomy> = {
+  portrait: roomy,
+  landscape: roomy,
+  portraitSmall: tight,
+  landscapeSmall: tight,
+};

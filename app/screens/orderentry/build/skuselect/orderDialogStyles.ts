@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+import { theme } from '../../../../ui/theme';
+
+/** The SKU dialog and the order discount dialog; one set for every screen size. */
+export const orderDialogStyles = StyleSheet.create({
+  container: { maxHeight: '100%', backgroundColor: theme.colors.white },
+  heading: { fontSize: 24, fontWeight: 'bold', color: theme.colors.text.dark, textAlign: 'center', marginTop: 16, marginHorizontal: 12 },
+  subheading: { fontSize: 20, fontWeight: 'bold', color: theme.colors.primary, textAlign: 'center', marginTop: 4 },
+  description: { fontSize: 14, color: theme.colors.extraDarkNeutral, textAlign: 'center', marginTop: 6, marginHorizontal: 16 },
+  scroll: { flexGrow: 0, flexShrink: 1, marginTop: 10 },
+  scrollContent: { paddingHorizontal: 12, paddingBottom: 12 },
+  section: { marginTop: 12 },
+  sectionTitle: { fontSize: 14, fontWeight: 'bold', color: theme.colors.text.heading, textTransform: 'uppercase', marginBottom: 2 },
+  sectionSubtitle: { fontSize: 13, color: theme.colors.extraDarkNeutral, marginBottom: 6 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
+  choice: {
+    borderWidth: 1,
+    borderColor: theme.colors.darkNeutral,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    margin: 4,
+    backgroundColor: theme.colors.white,
+  },
+  halfChoice: { width: '47%' },
+  selectedChoice: { backgroundColor: theme.colors.success, borderColor: theme.colors.success },
+  disabledChoice: { backgroundColor: theme.colors.mediumNeutral, borderColor: theme.colors.mediumNeutral },
+  choiceText: { fontSize: 16, fontWeight: 'bold', color: theme.colors.text.dark },
+  choiceDetail: { fontSize: 13, color: theme.colors.extraDarkNeutral },
+  selectedChoiceText: { color: theme.colors.white },
+  disabledChoiceText: { color: theme.colors.extraDarkNeutral },
+  noteInput: { ...theme.components.form.input },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderTopWidth: 1, borderTopColor: theme.colors.lightNeutral },
+  quantityTitle: { fontSize: 14, fontWeight: 'bold', color: theme.colors.text.heading, textTransform: 'uppercase', marginRight: 10 },
+  quantityButton: { padding: 4 },
+  quantityInput: { ...theme.components.form.input, width: 90, textAlign: 'center', marginHorizontal: 6 },
+  buttonRow: { flexDirection: 'row' },
+  button: { flex: 1, backgroundColor: theme.colors.primary, paddingVertical: 16 },
+  removeButton: { backgroundColor: theme.colors.alert },
+  buttonText: { color: theme.colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,138 @@
+import { createRef } from 'react';
+import { View } from 'react-native';
+import { DataStore } from '../../../../core/DataStore';
+import { appEvents } from '../../../../core/events';
+import { devLog } from '../../../../core/log';
+import type { OrderData } from '../../../../core/orderTypes';
+import { createFuzzyIndex } from '../../../../platform/fuzzysearch/fuseFuzzyIndex';
+import type { FuzzyIndex } from '../../../../platform/fuzzysearch/types';
+import { DataFetchingContainer, type DataFetchingProps } from '../../../../ui/DataFetchingContainer';
+import type { ScreenSize } from '../../../../ui/screenSize';
+import { SearchBar } from '../../../../ui/SearchBar';
+import { OrderItemOption } from './OrderItemOption';
+import { OrderOptions } from './OrderOptions';
+import {
+  buildTiles,
+  filterTiles,
+  loadingMessage,
+  tileCount,
+  tileSearchOptions,
+  type CustomDiscountTile,
+  type CustomProductTile,
+  type DiscountTile,
+  type ProductTile,
+  type Tile,
+} from './tileFilter';
+
+export type OrderOptionsContainerProps = DataFetchingProps & {
+  categoryId?: string | null;
+  searchBarVisible: boolean;
+  orderData: Pick<OrderData, 'productQuantities' | 'discountQuantities'> | null | undefined;
+  productSelected: (tile: ProductTile | CustomProductTile) => void;
+  discountSelected: (tile: DiscountTile | CustomDiscountTile) => void;
+  screenSize: ScreenSize;
+};
+
+type State = { allItems: Tile[]; filteredItems: Tile[]; searchTerm: string; noItemsMessage: string };
+
+/** The catalogue tiles: loads products and order discounts, filters them by search and category, counts them. */
+export class OrderOptionsContainer extends DataFetchingContainer<OrderOptionsContainerProps, State> {
+  override state: State = { allItems: [], filteredItems: [], searchTerm: '', noItemsMessage: loadingMessage };
+  private search: FuzzyIndex<Tile> | null = null;
+  private searchBar = createRef<SearchBar>();
+  // A load asked for while one runs: it runs once after, so a sync's new records show.
+  private loadAgain = false;
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    appEvents.on('syncComplete', this.onSyncComplete);
+  }
+
+  override componentWillUnmount(): void {
+    appEvents.off('syncComplete', this.onSyncComplete);
+    super.componentWillUnmount();
+  }
+
+  override componentDidUpdate(previous: OrderOptionsContainerProps): void {
+    const categoryId = this.props.categoryId ?? null;
+    if (previous.searchBarVisible && !this.props.searchBarVisible && this.state.searchTerm !== '') {
+      // A hidden search must not go on narrowing the tiles.
+      this.setState({ searchTerm: '' }, () => this.filterItems());
+    } else if ((previous.categoryId ?? null) !== categoryId) {
+      this.filterItems();
+    }
+    if ((previous.categoryId ?? null) !== categoryId) {
+      if (categoryId === null) this.searchBar.current?.expandAndFocus();
+      else this.searchBar.current?.collapseAndBlur();
+    }
+  }
+
+  private onSyncComplete = (): void => {
+    void this.fetchData();
+  };
+
+  override async fetchData(): Promise<void> {
+    if (!this.okToFetchData()) {
+      if (this.fetchInProgress && this.props.navigation.isFocused()) this.loadAgain = true;
+      return;
+    }
+    this.fetchInProgress = true;
+    try {
+      const [products, discounts] = await Promise.all([DataStore.getRecords('product'), DataStore.getRecords('discount')]);
+      if (!products || !discounts) throw new Error('the catalogue could not be read');
+      const allItems = buildTiles(products, discounts);
+      const search = createFuzzyIndex(allItems, tileSearchOptions);
+      if (this.mounted) {
+        this.search = search;
+        this.setState({ allItems }, () => this.filterItems());
+      }
+    } catch (error) {
+      devLog('catalogue tiles could not be loaded', error);
+    } finally {
+      this.fetchInProgress = false;
+      if (this.loadAgain && this.mounted) {
+        this.loadAgain = false;
+        void this.fetchData();
+      }
+    }
+  }
+
+  filterItems(): void {
+    const { tiles, message } = filterTiles(this.state.allItems, this.search, this.state.searchTerm, this.props.categoryId ?? null);
+    this.setState({ filteredItems: tiles, noItemsMessage: message });
+  }
+
+  private searchTermChanged = (searchTerm: string): void => {
+    this.setState({ searchTerm }, () => this.filterItems());
+  };
+
+  private tilePressed = (tile: Tile): void => {
+    if (tile.itemType === 'product') this.props.productSelected(tile);
+    else this.props.discountSelected(tile);
+  };
+
+  override render() {
+    const { screenSize, orderData, searchBarVisible } = this.props;
+    return (
+      <View style={{ flex: 1 }}>
+        {this.state.allItems.length > 0 && (
+          <SearchBar
+            ref={this.searchBar}
+            testID="tile-search"
+            visible={searchBarVisible}
+            searchTerm={this.state.searchTerm}
+            callback={this.searchTermChanged}
+          />
+        )}
+        <OrderOptions
+          items={this.state.filteredItems}
+          noItemsMessage={this.state.noItemsMessage}
+          screenSize={screenSize}
+          renderItem={(tile) => (
+            <OrderItemOption item={tile} countInOrder={tileCount(tile, orderData)} screenSize={screenSize} onPress={this.tilePressed} />
+          )}
+        />
+      </View>
+    );
+  }
+}
