@@ -15,6 +15,9 @@ import { AccountRoute } from '../../screens/signin/account/AccountRoute';
 import { DashboardScreen } from '../../screens/signin/dashboard/DashboardScreen';
 import { General } from '../../screens/signin/settings/General';
 import { LinkSent } from '../../screens/payments/invoice/LinkSent';
+import { Completed } from '../../screens/payments/result/Completed';
+import { TransactionPartialAuthResponse } from '../../screens/payments/returntoclerk/TransactionPartialAuthResponse';
+import { TransactionReturnToClerk } from '../../screens/payments/returntoclerk/TransactionReturnToClerk';
 import { TransactionReceiptRoute } from '../../screens/payments/receiptviewer/TransactionReceiptRoute';
 import { PeripheralsNavigator } from './PeripheralsNavigator';
 import { ChangePasswordRoute } from '../../screens/signin/changepassword/ChangePasswordRoute';
@@ -49,7 +52,10 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   OrderBuild: Build,
   Peripherals: PeripheralsNavigator,
   TransactionDetails: TransactionDetailsRoute,
+  TransactionCompleted: Completed,
   TransactionReceipt: TransactionReceiptRoute,
+  TransactionReturnToClerk,
+  TransactionPartialAuthResponse,
   InvoiceLinkSent: LinkSent,
   CategoryAdd: CategoryAddRoute,
   CategoryEdit: CategoryEditRoute,

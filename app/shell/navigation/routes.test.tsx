@@ -43,6 +43,8 @@ const requiredParams: Partial<Record<string, object>> = {
 
 // Routes that show their own screen rather than a placeholder.
 const builtScreens = new Set(['Peripherals', 'Dashboard', 'Settings', 'Account', 'TransactionDetails', 'TransactionReceipt', 'InvoiceLinkSent', 'OrderCustomerSelect', 'OrderBuild']);
+// The result screen and the two screens after it.
+for (const name of ['TransactionCompleted', 'TransactionReturnToClerk', 'TransactionPartialAuthResponse']) builtScreens.add(name);
 const catalogueScreens = [
   'CategoryAdd', 'CategoryEdit', 'DiscountAdd', 'DiscountEdit', 'TaxRateAdd', 'TaxRateEdit',
   'ModifierSetAdd', 'ModifierSetEdit', 'ModifierAdd', 'ModifierEdit',

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import type { ScreenSize } from '../../../ui/screenSize';
 import { ChoiceButton } from './ChoiceButton';
-import { receiptChoiceStyles } from './receiptChoiceStyles';
+import { paymentPromptStyles } from '../common/paymentPromptStyles';
 
 export type TransactionCompletedActionsProps = {
   screenSize: ScreenSize;
@@ -17,7 +17,7 @@ export type TransactionCompletedActionsProps = {
 /** The customer's receipt choice after an approved payment; only "Done" when the receipt could not be had. */
 export function TransactionCompletedActions(props: TransactionCompletedActionsProps) {
   const { screenSize } = props;
-  const styles = receiptChoiceStyles[screenSize];
+  const styles = paymentPromptStyles[screenSize];
   if (props.noBlocksAvailable) {
     return (
       <View style={styles.optionsContainer}>
@@ -27,7 +27,7 @@ export function TransactionCompletedActions(props: TransactionCompletedActionsPr
   }
   return (
     <View>
-      <Text style={styles.receiptPromptMessage}>How would you like your receipt?</Text>
+      <Text style={[styles.receiptPromptMessage, { marginVertical: 12 }]}>How would you like your receipt?</Text>
       <View style={styles.optionsContainer}>
         <ChoiceButton screenSize={screenSize} icon="cancel" label="No Receipt" onPress={props.onNoReceipt} testID="receipt-none" />
         <ChoiceButton screenSize={screenSize} icon="email" label="Email Receipt" onPress={props.onEmail} testID="receipt-email" />

@@ -76,6 +76,13 @@ export async function pushScreen(name: string, params: object) {
 
 export const settle = (ms = 30) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 export const press = (testID: string) => act(async () => fireEvent.click(shownByTestId(testID)));
+/** Two presses before the first has landed. */
+export const pressTwice = (testID: string) =>
+  act(async () => {
+    const node = shownByTestId(testID);
+    fireEvent.click(node);
+    fireEvent.click(node);
+  });
 export const type = (testID: string, text: string) => act(async () => fireEvent.change(shownByTestId(testID), { target: { value: text } }));
 export const alertTitle = () => screen.queryByTestId('alert-title')?.textContent ?? null;
 export const alertMessage = () => screen.queryByTestId('alert-message')?.textContent ?? null;
@@ -103,7 +110,7 @@ export function shownByTestId(testID: string): HTMLElement {
 }
 
 export async function pressAlertButton(text: string) {
-  const button = screen.queryAllByTestId(/^alert-button-/).find((node) => node.textContent === text);
+  const button = screen.queryAllByTestId(/^alert-button-/).find((node) => node.textContent === text.toUpperCase());
   if (!button) throw new Error(`no alert button ${text}`);
   await act(async () => fireEvent.click(button));
 }

@@ -1,0 +1,124 @@
+import { Component } from 'react';
+import { View } from 'react-native';
+import { DataSyncHandler } from '../../../core/DataSyncHandler';
+import { isReply, type GatewayResult } from '../../../core/gatewayTypes';
+import { readGeneralSettings } from '../../../core/generalSettings';
+import { devLog } from '../../../core/log';
+import { Order } from '../../../core/Order';
+import { Alert } from '../../../platform/alert/Alert';
+import type { FrameNavigation } from '../../../shell/frameNavigation';
+import type { TransactionDetails } from '../../../shell/navigation/routes';
+import { ActivityIndicatorModal } from '../../../ui/ActivityIndicatorModal';
+import type { ScreenSize } from '../../../ui/screenSize';
+import { homeRouteOf } from '../../signin/initialroute/initialRouteRules';
+import { saleTransactionDetails } from '../handoff/paymentHandoff';
+import { popToTop, resetStack, type StackRoute } from '../receipts/paymentNavigation';
+import { TransactionDeclinedActions } from './TransactionDeclinedActions';
+
+export type DeclineActionsContainerProps = {
+  orderId: string | null;
+  navigation: FrameNavigation;
+  screenSize: ScreenSize;
+  actionSelected?: () => void;
+};
+
+type State = { cancellationInAction: boolean };
+
+/** Retry, hold or cancel the order of a declined transaction. */
+export class DeclineActionsContainer extends Component<DeclineActionsContainerProps, State> {
+  override state: State = { cancellationInAction: false };
+  private mounted = false;
+  private retrying = false;
+  private cancelling = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private selected(): void {
+    this.props.actionSelected?.();
+  }
+
+  /** The payment again at once, above the order in its builder and home; a partly paid order is asked only what it owes. */
+  retryPayment = async (): Promise<void> => {
+    if (this.retrying) return;
+    this.retrying = true;
+    try {
+      const general = await readGeneralSettings();
+      const order = this.props.orderId ? await Order.find(this.props.orderId) : null;
+      if (!order) {
+        Alert.alert('Unable to retry payment', 'The order could not be found.');
+        return;
+      }
+      const orderData = order.getData();
+      let transactionDetails: TransactionDetails = saleTransactionDetails(orderData);
+      if (orderData.amountPaid > 0) {
+        if (!(orderData.amountDue > 0)) {
+          Alert.alert('Nothing is owed on this order.');
+          return;
+        }
+        transactionDetails = { action: 'sale', ordernum: String(orderData.ordernum ?? ''), amount: orderData.amountDue };
+      }
+      this.selected();
+      const orderId = this.props.orderId ?? null;
+      const customerId = orderData.customer_id ? orderData.customer_id : null;
+      const builder: StackRoute =
+        String(orderData.type ?? '').toLowerCase() === 'quick' ? { name: 'QuickOrder', params: { orderId } } : { name: 'OrderBuild', params: { orderId } };
+      const payment: StackRoute =
+        general?.mode === 'Invoice'
+          ? { name: 'InvoicePaymentOptions', params: { orderId, orderData, transactionDetails, customerId } }
+          : { name: 'DeviceTransaction', params: { orderId, orderData, transactionDetails } };
+      resetStack(this.props.navigation, [{ name: homeRouteOf(general) }, builder, payment]);
+    } catch (error) {
+      devLog('retrying the payment failed', error);
+    } finally {
+      this.retrying = false;
+    }
+  };
+
+  holdOrder = (): void => {
+    this.selected();
+    popToTop(this.props.navigation);
+  };
+
+  cancelOrder = async (): Promise<void> => {
+    if (this.cancelling) return;
+    this.cancelling = true;
+    this.setState({ cancellationInAction: true });
+    let reply: GatewayResult;
+    try {
+      reply = await Order.cancel(this.props.orderId ?? '');
+    } catch (error) {
+      devLog('cancelling the order failed', error);
+      reply = 'no answer';
+    } finally {
+      this.cancelling = false;
+      if (this.mounted) this.setState({ cancellationInAction: false });
+    }
+    if (isReply(reply) && reply.code === 'AUTH') {
+      void DataSyncHandler.syncAllData();
+      this.selected();
+      popToTop(this.props.navigation);
+    } else {
+      Alert.alert('Unable to cancel order.');
+    }
+  };
+
+  override render() {
+    return (
+      <View testID="decline-actions">
+        <ActivityIndicatorModal visible={this.state.cancellationInAction} />
+        <TransactionDeclinedActions
+          screenSize={this.props.screenSize}
+          retryPayment={() => void this.retryPayment()}
+          holdOrder={this.holdOrder}
+          cancelOrder={() => void this.cancelOrder()}
+        />
+      </View>
+    );
+  }
+}
