@@ -16,6 +16,7 @@ import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { ActivityIndicatorModal } from '../../../ui/ActivityIndicatorModal';
 import { CustomModal } from '../../../ui/CustomModal';
 import type { ScreenSize } from '../../../ui/screenSize';
+import { CustomerSelectContainer } from '../../orderentry/customerselect/CustomerSelectContainer';
 import { homeRouteOf } from '../../signin/initialroute/initialRouteRules';
 import { noAnswerText } from '../result/transactionVerdict';
 import { EmailPrompt } from './EmailPrompt';
@@ -30,8 +31,6 @@ export interface ReceiptCustomer {
   email?: string;
   phone_mobile?: string;
 }
-
-export type FindCustomer = (customerId: string) => Promise<ReceiptCustomer | null | undefined>;
 
 /** Where a refund started after this group has gone runs: the calling screen's navigation and its busy overlay. */
 export interface RefundHost {
@@ -54,8 +53,6 @@ export type ReceiptActionsContainerProps = {
   blocks?: GatewayResult | null;
   actionSelected?: () => void;
   actionCompleted?: () => void;
-  // The customer the prompts start from; none looked up without it.
-  findCustomerById?: FindCustomer;
 };
 
 type State = {
@@ -166,10 +163,9 @@ export class ReceiptActionsContainer extends Component<ReceiptActionsContainerPr
       const orderData = order.getData();
       let customerData: ReceiptCustomer | null = null;
       const customerId = orderData.customer_id;
-      const findCustomer = this.props.findCustomerById;
-      if (typeof customerId === 'string' && customerId !== '' && findCustomer) {
+      if (typeof customerId === 'string' && customerId !== '') {
         try {
-          customerData = (await findCustomer(customerId)) ?? null;
+          customerData = (await CustomerSelectContainer.findCustomerById(customerId)) ?? null;
         } catch (error) {
           devLog('the order customer could not be read', error);
         }

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LocalCache } from '../../../core/LocalCache';
 import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
@@ -151,6 +151,29 @@ describe('e-mail and text', () => {
     expect(screen.queryByTestId('receipt-prompt-email')).toBeNull();
     expect(logged('passthrough admin merchinfo', since)).toHaveLength(1);
     expect(await LocalCache.getJson('merchantDetails')).toMatchObject({ code: 'AUTH', merch_name: 'Harbor Street Coffee' });
+  });
+});
+
+describe("the prompts start from the order's customer", () => {
+  const maria = { ttid: '100203', orderId: '100200' };
+
+  it("fill with the customer's e-mail and mobile, also when the customer arrives after the window opened", async () => {
+    stack.sim.control.script({ kind: 'passthrough admin recurringlist', delayMs: 200, outcome: { type: 'normal' } });
+    await openCard({ ...maria, blocks: cardBlocks({ ttid: maria.ttid }) });
+    await press('receipt-email');
+    await settle();
+    expect((shownByTestId('receipt-prompt-field') as HTMLInputElement).value).toBe('');
+    await waitFor(() => expect((shownByTestId('receipt-prompt-field') as HTMLInputElement).value).toBe('maria.lopez@example.com'), { timeout: 1500 });
+    await act(async () => fireEvent.click(shownByTestId('custom-modal-outside')));
+    await settle(250);
+    await press('receipt-text');
+    expect((shownByTestId('receipt-prompt-field') as HTMLInputElement).value).toBe('(207) 555-0143');
+  });
+
+  it('stay empty for an order without a customer', async () => {
+    await openCard();
+    await press('receipt-text');
+    expect((shownByTestId('receipt-prompt-field') as HTMLInputElement).value).toBe('');
   });
 });
 

@@ -6,7 +6,7 @@ import { CustomModal } from '../../../ui/CustomModal';
 import { PressableHighlight } from '../../../ui/PressableHighlight';
 import type { ScreenSize } from '../../../ui/screenSize';
 import { theme } from '../../../ui/theme';
-import { ReceiptActionsContainer, type FindCustomer } from '../receipts/ReceiptActionsContainer';
+import { ReceiptActionsContainer } from '../receipts/ReceiptActionsContainer';
 import { ReceiptFormatter } from './ReceiptFormatter';
 import { ReceiptView } from './ReceiptView';
 
@@ -18,7 +18,6 @@ export type ReceiptProps = {
   paymentId: string | null;
   tendertype: string | null;
   ttid: string | null;
-  findCustomerById?: FindCustomer;
 };
 
 /** The customer copy as the gateway laid it out, with the receipt actions a press away. */
@@ -43,7 +42,6 @@ export function Receipt(props: ReceiptProps) {
           ttid={props.ttid}
           blocks={props.blocks}
           actionSelected={closeActionsModal}
-          findCustomerById={props.findCustomerById}
         />
       </CustomModal>
     </View>

@@ -6,7 +6,6 @@ import { Order } from '../../../core/Order';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import type { ScreenSize } from '../../../ui/screenSize';
 import { theme } from '../../../ui/theme';
-import type { FindCustomer } from '../receipts/ReceiptActionsContainer';
 import { Receipt } from './Receipt';
 
 export type ReceiptContainerProps = {
@@ -16,7 +15,6 @@ export type ReceiptContainerProps = {
   paymentId: string | null;
   tendertype: string | null;
   ttid: string | null;
-  findCustomerById?: FindCustomer;
 };
 
 type State = { blocks: GatewayReply | null; failed: boolean };
@@ -70,7 +68,6 @@ export class ReceiptContainer extends Component<ReceiptContainerProps, State> {
         paymentId={this.props.paymentId}
         tendertype={this.props.tendertype}
         ttid={this.props.ttid}
-        findCustomerById={this.props.findCustomerById}
       />
     );
   }

@@ -7,7 +7,7 @@ import { CardtypeIcon } from '../../../ui/CardtypeIcon';
 import type { ScreenSize } from '../../../ui/screenSize';
 import { CustomerFacingModal } from '../common/CustomerFacingModal';
 import { DeclineActionsContainer } from '../decline/DeclineActionsContainer';
-import { ReceiptActionsContainer, type FindCustomer } from '../receipts/ReceiptActionsContainer';
+import { ReceiptActionsContainer } from '../receipts/ReceiptActionsContainer';
 import { transactionCompletedStyles } from './transactionCompletedStyles';
 import { transactionVerdict } from './transactionVerdict';
 
@@ -19,7 +19,6 @@ export type TransactionCompletedProps = {
   action: string | null;
   navigation: FrameNavigation;
   screenSize?: ScreenSize;
-  findCustomerById?: FindCustomer;
 };
 
 /** The verdict of a payment, turned to the customer, with the receipt choice or the decline actions. */
@@ -69,7 +68,6 @@ export function TransactionCompleted(props: TransactionCompletedProps) {
             paymentId={props.paymentId}
             tendertype={props.tendertype}
             actionCompleted={closeModal}
-            findCustomerById={props.findCustomerById}
           />
         )}
       </ScrollView>
