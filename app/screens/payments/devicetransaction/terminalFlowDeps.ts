@@ -1,0 +1,24 @@
+import { readAssignments, readSavedDevices } from '../../../core/deviceRecords';
+import { readGeneralSettings } from '../../../core/generalSettings';
+import { Order } from '../../../core/Order';
+import { Velqora } from '../../../core/Velqora';
+import { currentDeviceFacts } from '../../../platform/deviceinfo/deviceFactsRegistry';
+import { currentSoundPlayer } from '../../../platform/sound/soundPlayerRegistry';
+import type { TerminalFlowDeps, TerminalFlowNavigation, TerminalFlowParams } from './TerminalTransactionFlow';
+
+/** The flow's services as the app runs them. */
+export function terminalFlowDeps(params: () => TerminalFlowParams, navigation: TerminalFlowNavigation): TerminalFlowDeps {
+  return {
+    client: new Velqora(),
+    params,
+    navigation,
+    readSettings: readGeneralSettings,
+    readAssignments,
+    readSavedDevices,
+    merchantTipOptions: async () => (await Order.getMerchantAmountDefaults())?.tipPercentOptions,
+    receiptLineLength: () => Order.getAssignedReceiptPrinterLineLength(),
+    printReceipt: (reply) => Order.printReceipt(reply),
+    deviceFacts: currentDeviceFacts(),
+    sound: currentSoundPlayer(),
+  };
+}
