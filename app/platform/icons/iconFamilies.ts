@@ -30,6 +30,7 @@ export const iconFamilies = {
   'currency-usd-off': 'MaterialCommunityIcons',
   delete: 'MaterialCommunityIcons',
   'dots-vertical': 'MaterialCommunityIcons',
+  'keyboard-outline': 'MaterialCommunityIcons',
   email: 'MaterialCommunityIcons',
   flash: 'MaterialCommunityIcons',
   history: 'MaterialCommunityIcons',

@@ -1,4 +1,5 @@
-import type { SignatureViewComponent } from './signatureViewTypes';
+import { createElement } from 'react';
+import type { SignatureViewComponent, SignatureViewProps } from './signatureViewTypes';
 import { VelqoraSignatureView } from './VelqoraSignatureView';
 
 // The web view unless a test installs another.
@@ -10,4 +11,9 @@ export function installSignatureView(view: SignatureViewComponent | null): void 
 
 export function currentSignatureView(): SignatureViewComponent {
   return installed;
+}
+
+/** The installed signature view, as one component. */
+export function SignatureView(props: SignatureViewProps) {
+  return createElement(installed, props);
 }

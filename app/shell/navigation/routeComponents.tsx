@@ -1,3 +1,7 @@
+import { DeviceTransactionRoute } from '../../screens/payments/devicetransaction/DeviceTransactionRoute';
+import { PaymentOptions } from '../../screens/payments/paymentoptions/PaymentOptions';
+import { Signature } from '../../screens/payments/signature/SignatureRoute';
+import { Tip } from '../../screens/payments/tip/TipRoute';
 import { TransactionDetailsRoute } from '../../screens/payments/transactiondetails/TransactionDetailsRoute';
 import { CategoryAddRoute } from '../../screens/catalogue/addedit/CategoryAddRoute';
 import { CategoryEditRoute } from '../../screens/catalogue/addedit/CategoryEditRoute';
@@ -53,6 +57,10 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   Peripherals: PeripheralsNavigator,
   TransactionDetails: TransactionDetailsRoute,
   TransactionCompleted: Completed,
+  DeviceTransaction: DeviceTransactionRoute,
+  OrderPaymentOptions: PaymentOptions,
+  TransactionTip: Tip,
+  TransactionSignature: Signature,
   TransactionReceipt: TransactionReceiptRoute,
   TransactionReturnToClerk,
   TransactionPartialAuthResponse,

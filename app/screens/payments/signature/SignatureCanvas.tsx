@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { currentSignatureView } from '../../../platform/velqora/signatureViewRegistry';
+import { SignatureView } from '../../../platform/velqora/signatureViewRegistry';
 import type { SignatureFinishedEvent, SignatureViewHandle } from '../../../platform/velqora/signatureViewTypes';
 import { PressableHighlight } from '../../../ui/PressableHighlight';
 import { signatureStyles as styles } from './signatureStyles';
@@ -14,7 +14,6 @@ export type SignatureCanvasProps = {
 
 /** The signature view with "Clear" and "Done"; "Done" works after a stroke, and once. */
 export function SignatureCanvas({ scaledWidth, scaledHeight, pixelRatio, onSignatureFinished }: SignatureCanvasProps) {
-  const SignatureView = currentSignatureView();
   const view = useRef<SignatureViewHandle | null>(null);
   const [finishButtonEnabled, setFinishButtonEnabled] = useState(false);
   const [clearButtonEnabled, setClearButtonEnabled] = useState(false);
