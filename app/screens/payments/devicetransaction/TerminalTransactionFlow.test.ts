@@ -31,7 +31,7 @@ async function open(options: OpenOptions = {}) {
   flow = new TerminalTransactionFlow({
     ...deps,
     sound: sound.player,
-    deviceFacts: createFakeDeviceFacts({ deviceType: options.desktop ? 'Desktop' : 'Tablet' }).facts,
+    deviceType: () => createFakeDeviceFacts({ deviceType: options.desktop ? 'Desktop' : 'Tablet' }).facts.getDeviceType(),
   });
   flow.open();
 }

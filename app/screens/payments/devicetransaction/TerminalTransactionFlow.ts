@@ -6,7 +6,6 @@ import { isReply, replyField, type GatewayReply, type GatewayResult } from '../.
 import { devLog } from '../../../core/log';
 import type { OrderData } from '../../../core/orderTypes';
 import type { Velqora } from '../../../core/Velqora';
-import type { DeviceFacts } from '../../../platform/deviceinfo/types';
 import type { Sound, SoundPlayer } from '../../../platform/sound/types';
 import type { TransactionDetails } from '../../../shell/navigation/routes';
 import { chooseActiveDevice, deviceCapabilities, keyedEntryAvailability, type ActiveDevice } from './chooseActiveDevice';
@@ -95,7 +94,8 @@ export interface TerminalFlowDeps {
   merchantTipOptions(): Promise<string[] | undefined>;
   receiptLineLength(): Promise<string | null>;
   printReceipt(reply: GatewayReply): Promise<unknown>;
-  deviceFacts: DeviceFacts;
+  /** The device type of the device the app runs on ("Desktop" takes no signature on screen). */
+  deviceType(): string;
   sound: SoundPlayer;
   timers?: Timers;
   newId?: () => string;
@@ -489,7 +489,7 @@ export class TerminalTransactionFlow {
       return;
     }
     this.transactionInProgress = false;
-    if (this.deps.deviceFacts.getDeviceType() === 'Desktop' || reply.u_need_signature !== 'yes') {
+    if (this.deps.deviceType() === 'Desktop' || reply.u_need_signature !== 'yes') {
       await this.transactionFinished(reply);
       return;
     }

@@ -18,7 +18,7 @@ export function terminalFlowDeps(params: () => TerminalFlowParams, navigation: T
     merchantTipOptions: async () => (await Order.getMerchantAmountDefaults())?.tipPercentOptions,
     receiptLineLength: () => Order.getAssignedReceiptPrinterLineLength(),
     printReceipt: (reply) => Order.printReceipt(reply),
-    deviceFacts: currentDeviceFacts(),
+    deviceType: () => currentDeviceFacts().getDeviceType(),
     sound: currentSoundPlayer(),
   };
 }
