@@ -17,6 +17,7 @@ import { Build } from '../../screens/orderentry/build/Build';
 import { CustomerSelect } from '../../screens/orderentry/customerselect/CustomerSelect';
 import { AccountRoute } from '../../screens/signin/account/AccountRoute';
 import { DashboardScreen } from '../../screens/signin/dashboard/DashboardScreen';
+import { OrderListRoute } from '../../screens/orderhistory/list/OrderListRoute';
 import { General } from '../../screens/signin/settings/General';
 import { LinkSent } from '../../screens/payments/invoice/LinkSent';
 import { Completed } from '../../screens/payments/result/Completed';
@@ -54,6 +55,7 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   Account: AccountRoute,
   OrderCustomerSelect: CustomerSelect,
   OrderBuild: Build,
+  OrderList: OrderListRoute,
   Peripherals: PeripheralsNavigator,
   TransactionDetails: TransactionDetailsRoute,
   TransactionCompleted: Completed,

@@ -1,0 +1,59 @@
+import { CommonActions } from '@react-navigation/native';
+import { Text, View } from 'react-native';
+import { Icon } from '../../../platform/icons/Icon';
+import type { FrameNavigation } from '../../../shell/frameNavigation';
+import { CardtypeIcon } from '../../../ui/CardtypeIcon';
+import { PressableHighlight } from '../../../ui/PressableHighlight';
+import { orderPaymentMethodStyles } from '../orderPaymentMethodStyles';
+import type { OrderListEntry } from './orderListEntry';
+import { orderListItemContent } from './orderListItemContent';
+import { orderListItemStyles as styles } from './orderListItemStyles';
+
+export type OrderListItemProps = {
+  data: OrderListEntry;
+  index: number;
+  navigation: Pick<FrameNavigation, 'dispatch'>;
+  advancedFilterEnabled: boolean;
+};
+
+/** One order: number, time, customer, amount with a mark per payment, and what is paid of a partly paid order. */
+export function OrderListItem({ data, index, navigation, advancedFilterEnabled }: OrderListItemProps) {
+  const content = orderListItemContent(data, advancedFilterEnabled);
+  const selectOrder = (): void => navigation.dispatch(CommonActions.navigate('OrderDetails', { orderId: data.id }));
+  return (
+    <PressableHighlight
+      testID={`order-row-${data.id}`}
+      accessibilityRole="button"
+      style={[styles.container, index > 0 && styles.containerAfterFirst]}
+      onPress={selectOrder}
+    >
+      <View style={styles.firstLine}>
+        <Text style={styles.ordernum}>{content.ordernum}</Text>
+        <View style={styles.timeGroup}>
+          {content.statusIcon && <Icon name={content.statusIcon} style={styles.statusIcon} testID={`order-status-icon-${content.statusIcon}`} />}
+          <Text style={styles.time}>{content.time}</Text>
+        </View>
+      </View>
+      {content.customerName !== null && <Text style={styles.customerName}>{content.customerName}</Text>}
+      <View style={styles.amountRow}>
+        <Text style={styles.amount}>{content.amountLine}</Text>
+        <View style={styles.marks}>
+          {content.marks.map((mark, i) =>
+            mark.kind === 'cash' ? (
+              <Icon key={i} name="cash-multiple" style={[orderPaymentMethodStyles.cashIcon, { marginLeft: 8 }]} testID="payment-mark-cash" />
+            ) : (
+              <View key={i} style={[orderPaymentMethodStyles.cardMark, mark.dimmed && orderPaymentMethodStyles.dimmedCardMark]} testID={mark.dimmed ? 'payment-mark-declined' : 'payment-mark-card'}>
+                <CardtypeIcon cardtype={mark.cardtype} />
+                <Text style={orderPaymentMethodStyles.cardDigits}>
+                  <Text style={{ fontWeight: 'normal' }}>xx</Text>
+                  {mark.last4}
+                </Text>
+              </View>
+            ),
+          )}
+        </View>
+      </View>
+      {content.paid !== null && <Text style={styles.paid}>{content.paid}</Text>}
+    </PressableHighlight>
+  );
+}

@@ -1,0 +1,12 @@
+import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
+import { appRouteFrames } from '../../../shell/navigation/routeFrames';
+import { Screen } from '../../../shell/Screen';
+import { OrderListContainer } from './OrderListContainer';
+
+export function OrderListRoute({ navigation }: WrapperProps) {
+  return (
+    <Screen {...appRouteFrames.OrderList} navigation={navigation}>
+      <OrderListContainer navigation={navigation} />
+    </Screen>
+  );
+}
