@@ -45,6 +45,7 @@ const requiredParams: Partial<Record<string, object>> = {
 const builtScreens = new Set(['Peripherals', 'Dashboard', 'Settings', 'Account', 'TransactionDetails', 'DeviceTransaction', 'OrderPaymentOptions', 'TransactionTip', 'TransactionSignature', 'TransactionReceipt', 'InvoiceLinkSent', 'OrderCustomerSelect', 'OrderBuild']);
 // The result screen and the two screens after it.
 for (const name of ['TransactionCompleted', 'TransactionReturnToClerk', 'TransactionPartialAuthResponse']) builtScreens.add(name);
+builtScreens.add('OrderList');
 const catalogueScreens = [
   'CategoryAdd', 'CategoryEdit', 'DiscountAdd', 'DiscountEdit', 'TaxRateAdd', 'TaxRateEdit',
   'ModifierSetAdd', 'ModifierSetEdit', 'ModifierAdd', 'ModifierEdit',
