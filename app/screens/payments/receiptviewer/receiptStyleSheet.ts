@@ -15,6 +15,8 @@ export const receiptStyleSheet = [
   '.rcpt_group{display:table-row;}',
   '.rcpt_group_label,.rcpt_group_val,.rcpt_val{display:table-cell;padding:2px 0;}',
   '.rcpt_group_val{text-align:right;}',
+  // Pairs outside a table block (the money sections, the disposition) keep label and value apart.
+  '#rcpt_money .rcpt_group,#rcpt_order_money .rcpt_group,#rcpt_disposition .rcpt_group{display:flex;justify-content:space-between;gap:12px;}',
   '#action,.action{font-weight:bold;text-align:center;padding:4px 0;}',
   '#entry_mode,.entry_mode{text-align:right;}',
   '#rcpt_emv,.rcpt_emv{width:50%;font-size:11px;}',
