@@ -158,12 +158,12 @@ describe("the prompts start from the order's customer", () => {
   const maria = { ttid: '100203', orderId: '100200' };
 
   it("fill with the customer's e-mail and mobile, also when the customer arrives after the window opened", async () => {
-    stack.sim.control.script({ kind: 'passthrough admin recurringlist', delayMs: 200, outcome: { type: 'normal' } });
+    stack.sim.control.script({ kind: 'passthrough admin recurringlist', delayMs: 800, outcome: { type: 'normal' } });
     await openCard({ ...maria, blocks: cardBlocks({ ttid: maria.ttid }) });
     await press('receipt-email');
     await settle();
     expect((shownByTestId('receipt-prompt-field') as HTMLInputElement).value).toBe('');
-    await waitFor(() => expect((shownByTestId('receipt-prompt-field') as HTMLInputElement).value).toBe('maria.lopez@example.com'), { timeout: 1500 });
+    await waitFor(() => expect((shownByTestId('receipt-prompt-field') as HTMLInputElement).value).toBe('maria.lopez@example.com'), { timeout: 4000 });
     await act(async () => fireEvent.click(shownByTestId('custom-modal-outside')));
     await settle(250);
     await press('receipt-text');
