@@ -2,6 +2,13 @@ import { DeviceTransactionRoute } from '../../screens/payments/devicetransaction
 import { PaymentOptions } from '../../screens/payments/paymentoptions/PaymentOptions';
 import { Signature } from '../../screens/payments/signature/SignatureRoute';
 import { Tip } from '../../screens/payments/tip/TipRoute';
+import { CategoryListRoute } from '../../screens/catalogue/lists/CategoryListRoute';
+import { DiscountListRoute } from '../../screens/catalogue/lists/DiscountListRoute';
+import { TaxRateListRoute } from '../../screens/catalogue/lists/TaxRateListRoute';
+import { ModifierSetListRoute } from '../../screens/catalogue/lists/ModifierSetListRoute';
+import { ModifierListRoute } from '../../screens/catalogue/lists/ModifierListRoute';
+import { SkuListRoute } from '../../screens/catalogue/lists/SkuListRoute';
+import { ProductListRoute } from '../../screens/catalogue/productlist/ProductListRoute';
 import { TransactionDetailsRoute } from '../../screens/payments/transactiondetails/TransactionDetailsRoute';
 import { CategoryAddRoute } from '../../screens/catalogue/addedit/CategoryAddRoute';
 import { CategoryEditRoute } from '../../screens/catalogue/addedit/CategoryEditRoute';
@@ -67,6 +74,13 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   TransactionReturnToClerk,
   TransactionPartialAuthResponse,
   InvoiceLinkSent: LinkSent,
+  CategoryList: CategoryListRoute,
+  DiscountList: DiscountListRoute,
+  TaxRateList: TaxRateListRoute,
+  ModifierSetList: ModifierSetListRoute,
+  ModifierList: ModifierListRoute,
+  SkuList: SkuListRoute,
+  ProductList: ProductListRoute,
   CategoryAdd: CategoryAddRoute,
   CategoryEdit: CategoryEditRoute,
   DiscountAdd: DiscountAddRoute,

@@ -49,6 +49,7 @@ builtScreens.add('OrderList');
 const catalogueScreens = [
   'CategoryAdd', 'CategoryEdit', 'DiscountAdd', 'DiscountEdit', 'TaxRateAdd', 'TaxRateEdit',
   'ModifierSetAdd', 'ModifierSetEdit', 'ModifierAdd', 'ModifierEdit',
+  'CategoryList', 'DiscountList', 'TaxRateList', 'ModifierSetList', 'ModifierList', 'SkuList', 'ProductList',
 ];
 for (const name of catalogueScreens) builtScreens.add(name);
 

@@ -6,7 +6,7 @@ import type {
   DiscountRecord,
   ModifierRecord,
   ModifierSetRecord,
-  ProductRecord,
+  ProductRead,
   SkuRecord,
   TaxRateRecord,
 } from '../../core/recordTypes';
@@ -152,7 +152,7 @@ export type AppStackParamList = {
   Peripherals: NavigatorScreenParams<PeripheralsTabParamList> | undefined;
   ProductList: undefined;
   ProductAdd: { defaultCategoryId?: Maybe<string> } | undefined;
-  ProductEdit: { productId?: Maybe<string>; product?: Maybe<Partial<ProductRecord>> } | undefined;
+  ProductEdit: { productId?: Maybe<string>; product?: Maybe<Partial<ProductRead>> } | undefined;
   ProductImageSelect: { productId?: Maybe<string>; currentImageData?: Maybe<string> } | undefined;
   ProductModifierSetSelect:
     | {

@@ -15,6 +15,8 @@ import { appRouteComponents } from '../../../shell/navigation/routeComponents';
 import { appRouteParamDefaults, type AppRouteName, type AppStackParamList } from '../../../shell/navigation/routes';
 import { currentSqliteDriver, installSqliteDriver } from '../../../platform/sqlite/sqliteDriverRegistry';
 import type { SqlStatement } from '../../../platform/sqlite/types';
+import { createFakeSortableList } from '../../../platform/sortablelist/fakeSortableList';
+import { SortableListContext } from '../../../platform/sortablelist/SortableList';
 import { isShown } from '../../../shell/testing/mountApp';
 import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';
 
@@ -36,6 +38,8 @@ const routeNames = [
 const Blank = () => null;
 
 export let env: AppTestEnv;
+/** The lists' drag-sortable list in tests: `longPress(row)`, then `drop(row)`. */
+export let sortable: ReturnType<typeof createFakeSortableList>;
 
 export type OpenOptions = { sync?: boolean };
 
@@ -52,7 +56,7 @@ export async function signedInStore({ sync = true }: OpenOptions = {}): Promise<
 /** Renders the stack with `first` under "Dashboard", as the side menu opens it. */
 export async function openScreen<Name extends (typeof routeNames)[number]>(first: Name, params?: AppStackParamList[Name]): Promise<void> {
   render(
-    <>
+    <SortableListContext.Provider value={sortable.SortableList}>
       <NavigationContainer ref={navigator}>
         <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false, animation: 'none' }}>
           {routeNames.map((name) => (
@@ -66,7 +70,7 @@ export async function openScreen<Name extends (typeof routeNames)[number]>(first
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
-    </>,
+    </SortableListContext.Provider>,
   );
   await waitFor(() => expect(navigator.isReady()).toBe(true));
   await act(async () => {
@@ -126,6 +130,33 @@ export async function answer(text: string): Promise<void> {
 export const current = () => navigator.getCurrentRoute()?.name;
 export const history = () => navigator.getRootState()?.routes.map((route) => route.name) ?? [];
 export const currentParams = () => navigator.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+/** An element inside the shown row of the record `id`. */
+export function inRow(id: string, testID: string): HTMLElement | null {
+  const row = visible(`list-row-${id}`);
+  return row.querySelector(`[data-testid="${testID}"]`);
+}
+
+export async function pressInRow(id: string, testID: string): Promise<void> {
+  const target = inRow(id, testID);
+  if (!target) throw new Error(`no ${testID} in row ${id}`);
+  await act(async () => fireEvent.click(target));
+  await settle();
+}
+
+/** Drags the shown row `from` and drops it over row `to`. */
+export async function dragRow(from: number, to: number): Promise<boolean> {
+  await act(async () => sortable.longPress(from));
+  let dropped = false;
+  await act(async () => {
+    dropped = sortable.drop(to);
+  });
+  await settle(60);
+  return dropped;
+}
+
+/** The names the shown list's rows show, in order. */
+export const rowNames = (): string[] => visibleAll('list-row-name').map((node) => node.textContent ?? '');
+
 export async function back(): Promise<void> {
   await act(async () => navigator.goBack());
   await settle();
@@ -165,6 +196,7 @@ export function failSql(matches: (sql: string) => boolean): () => void {
 export function useCatalogueHarness(): void {
   beforeEach(() => {
     env = setUpAppTestEnv();
+    sortable = createFakeSortableList();
   });
   afterEach(() => {
     cleanup();
