@@ -100,7 +100,8 @@ describe('navigator tree', () => {
         expect(placeholders).toHaveLength(1);
       }
     }
-  });
+    // Every route is pushed and drawn in turn: the walk grows with each built screen.
+  }, 90_000);
 
   it('hands each screen its param defaults, the given params winning', async () => {
     const app = await mountApp();

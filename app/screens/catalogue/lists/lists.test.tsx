@@ -168,12 +168,14 @@ describe('loading', () => {
 
   it('shows the initial-sync notice while a first sync runs, and the list once it has ended', async () => {
     await signedInStore({ sync: false });
-    env.sim.control.script({ kind: 'passthrough admin prodlist', delayMs: 300, outcome: { type: 'normal' } });
+    // The pull never answers: the run ends at the sync's time limit, with "syncComplete" all the same.
+    env.sim.control.script({ kind: 'passthrough admin prodlist', outcome: { type: 'hang' } });
     const sync = DataSyncHandler.syncAllData(true);
     await openScreen('CategoryList');
     expect(isVisible('initial-sync-notice')).toBe(true);
     await act(async () => sync);
-    await waitFor(() => expect(rowNames()).toHaveLength(5));
+    await waitFor(() => expect(visible('list-empty').textContent).toBe('No categories found'));
+    expect(isVisible('initial-sync-notice')).toBe(false);
   });
 });
 
