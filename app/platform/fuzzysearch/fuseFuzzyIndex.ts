@@ -43,52 +43,60 @@ export function exactPieces(pattern: string, threshold: number): string[] {
   return pieces;
 }
 
-function recordTexts(record: IndexRecords[number]): string[] {
-  const texts: string[] = [];
-  if (record.v !== undefined) texts.push(record.v);
-  for (const value of Object.values(record.$ ?? {})) {
-    if (Array.isArray(value)) for (const sub of value) texts.push(sub.v);
-    else texts.push(value.v);
+type IndexRecord = IndexRecords[number];
+type SubRecord = { v: string; i?: number; n: number };
+
+/** One searched text of one record: where it sits in the record, so a pruned copy of the record can hold it. */
+type Field = { record: number; key: number | null; item: number | null; sub: SubRecord };
+
+function fieldsOf(record: IndexRecord, position: number): Field[] {
+  const fields: Field[] = [];
+  if (record.v !== undefined) fields.push({ record: position, key: null, item: null, sub: { v: record.v, n: record.n ?? 1 } });
+  for (const [key, value] of Object.entries(record.$ ?? {})) {
+    if (Array.isArray(value)) value.forEach((sub, item) => fields.push({ record: position, key: Number(key), item, sub }));
+    else fields.push({ record: position, key: Number(key), item: null, sub: value });
   }
-  return texts;
+  return fields;
 }
 
 /**
  * Every record's searched texts, case-folded as fuse.js folds them, joined into one string, so that finding the
- * records that hold a piece is one native search over it.
+ * texts that hold a piece is one native search over it. A text without any piece cannot match, so the records
+ * fuse.js scores keep only the texts that hold one: the scores of the others never enter a result.
  */
 class PieceFinder {
   private readonly joined: string;
-  /** Start offset of each record's texts in `joined`, ascending. */
-  private readonly starts: number[];
-  private readonly texts: string[][];
+  /** Start offset of each field's text in `joined`, ascending. */
+  private readonly starts: number[] = [];
+  private readonly fields: Field[] = [];
+  private readonly texts: string[] = [];
 
   constructor(
     private readonly records: IndexRecords,
     caseSensitive: boolean,
   ) {
     const parts: string[] = [];
-    this.starts = [];
-    this.texts = [];
     let offset = 0;
-    for (const record of records) {
-      const texts = recordTexts(record).map((text) => (caseSensitive ? text : text.toLowerCase()));
-      this.texts.push(texts);
-      const block = texts.join(SEPARATOR) + SEPARATOR;
-      this.starts.push(offset);
-      parts.push(block);
-      offset += block.length;
-    }
+    records.forEach((record, position) => {
+      for (const field of fieldsOf(record, position)) {
+        const text = caseSensitive ? field.sub.v : field.sub.v.toLowerCase();
+        this.fields.push(field);
+        this.texts.push(text);
+        this.starts.push(offset);
+        parts.push(text, SEPARATOR);
+        offset += text.length + 1;
+      }
+    });
     this.joined = parts.join('');
   }
 
-  /** The records that hold at least one of the pieces, in their order. */
+  /** Copies of the records with a text that holds a piece, in their order, each holding only such texts. */
   candidates(pieces: readonly string[]): IndexRecords {
-    const hit = new Uint8Array(this.records.length);
+    const hit = new Uint8Array(this.fields.length);
     for (const piece of pieces) {
       if (piece.includes(SEPARATOR)) {
-        this.texts.forEach((texts, position) => {
-          if (texts.some((text) => text.includes(piece))) hit[position] = 1;
+        this.texts.forEach((text, field) => {
+          if (text.includes(piece)) hit[field] = 1;
         });
         continue;
       }
@@ -96,17 +104,35 @@ class PieceFinder {
       for (;;) {
         const found = this.joined.indexOf(piece, from);
         if (found < 0) break;
-        const position = this.recordAt(found);
-        hit[position] = 1;
-        from = position + 1 < this.starts.length ? this.starts[position + 1] : this.joined.length;
+        const field = this.fieldAt(found);
+        hit[field] = 1;
+        from = field + 1 < this.starts.length ? this.starts[field + 1] : this.joined.length;
       }
     }
     const out: IndexRecords = [];
-    for (let position = 0; position < hit.length; position += 1) if (hit[position]) out.push(this.records[position]);
+    let current: IndexRecord | null = null;
+    let currentPosition = -1;
+    for (let field = 0; field < hit.length; field += 1) {
+      if (!hit[field]) continue;
+      const { record, key, item, sub } = this.fields[field];
+      if (record !== currentPosition) {
+        const source = this.records[record];
+        current = key === null ? { i: source.i, v: source.v, n: source.n } : { i: source.i, $: {} };
+        currentPosition = record;
+        out.push(current);
+      }
+      if (key === null || !current?.$) continue;
+      if (item === null) current.$[key] = sub;
+      else {
+        const list = current.$[key];
+        if (Array.isArray(list)) list.push(sub);
+        else current.$[key] = [sub];
+      }
+    }
     return out;
   }
 
-  private recordAt(offset: number): number {
+  private fieldAt(offset: number): number {
     let low = 0;
     let high = this.starts.length - 1;
     while (low < high) {
@@ -118,7 +144,10 @@ class PieceFinder {
   }
 }
 
-/** A fuzzy index over fuse.js. With `prefilter`, fuse.js scores only the records that can match, in their first order, so scores and ties come out as over all records. */
+/**
+ * A fuzzy index over fuse.js. With `prefilter`, fuse.js scores only the texts that can match, in the records'
+ * first order, so scores and ties come out as over all records.
+ */
 export const createFuzzyIndex: CreateFuzzyIndex = <T>(records: readonly T[], options: FuzzySearchOptions): FuzzyIndex<T> => {
   const docs = [...records];
   const scoringOptions = fuseOptions<T>(options);
