@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { FlatList, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, FlatList, Text, View, type LayoutChangeEvent } from 'react-native';
 import { listScreenStyles } from '../../../../ui/listScreenStyles';
 import type { ScreenSize } from '../../../../ui/screenSize';
 import { orderOptionsStyles, tileSizeFor, tileSpacing } from './orderOptionsStyles';
@@ -16,7 +16,8 @@ type Row = { key: string; tiles: Tile[] };
 
 /** The tile grid: as many tiles to a row as fit, rows drawn only near the screen so large catalogues scroll. */
 export function OrderOptions({ items, noItemsMessage, screenSize, renderItem }: OrderOptionsProps) {
-  const [width, setWidth] = useState(0);
+  // Until the grid is measured, the window's width stands in.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const { styles } = orderOptionsStyles[screenSize];
   const cell = tileSizeFor(screenSize) + tileSpacing;
   const perRow = Math.max(1, Math.floor(Math.max(0, width - tileSpacing) / cell));
@@ -36,25 +37,23 @@ export function OrderOptions({ items, noItemsMessage, screenSize, renderItem }: 
   }
   return (
     <View style={styles.container} onLayout={onLayout} testID="tile-grid">
-      {width > 0 && (
-        <FlatList
-          data={rows}
-          keyExtractor={(row) => row.key}
-          contentContainerStyle={styles.grid}
-          initialNumToRender={8}
-          windowSize={5}
-          getItemLayout={(_data, index) => ({ length: cell, offset: cell * index + tileSpacing / 2, index })}
-          renderItem={({ item: row }) => (
-            <View style={{ flexDirection: 'row', height: cell }}>
-              {row.tiles.map((tile) => (
-                <View key={tileKey(tile)} style={styles.cell}>
-                  {renderItem(tile)}
-                </View>
-              ))}
-            </View>
-          )}
-        />
-      )}
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        contentContainerStyle={styles.grid}
+        initialNumToRender={8}
+        windowSize={5}
+        getItemLayout={(_data, index) => ({ length: cell, offset: cell * index + tileSpacing / 2, index })}
+        renderItem={({ item: row }) => (
+          <View style={{ flexDirection: 'row', height: cell }}>
+            {row.tiles.map((tile) => (
+              <View key={tileKey(tile)} style={styles.cell}>
+                {renderItem(tile)}
+              </View>
+            ))}
+          </View>
+        )}
+      />
     </View>
   );
 }
