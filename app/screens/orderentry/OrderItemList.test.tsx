@@ -1,6 +1,8 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LineModifier, OrderDiscount, OrderLine } from '../../core/orderTypes';
+import { createFakeSortableList } from '../../platform/sortablelist/fakeSortableList';
+import { SortableListContext } from '../../platform/sortablelist/SortableList';
 import { OrderItemList } from './OrderItemList';
 
 afterEach(cleanup);
@@ -106,5 +108,34 @@ describe('OrderItemList rows', () => {
     expect(screen.getByTestId('name-header-Ann')).toBeTruthy();
     expect(screen.getByTestId('name-header-No name')).toBeTruthy();
     expect(screen.getByTestId('name-header-Bo')).toBeTruthy();
+  });
+});
+
+describe('dragging lines between guests', () => {
+  const items = [line({ id: 'a', customerName: 'Ann' }), line({ id: 'b', customerName: 'Ann' }), line({ id: 'c', customerName: 'Bob' }), discount()];
+
+  function renderSortable(orderCompleted = false) {
+    const sortable = createFakeSortableList();
+    const updateCustomerNameForSku = vi.fn();
+    render(
+      <SortableListContext.Provider value={sortable.SortableList}>
+        <OrderItemList items={items} allNames={['Ann', 'Bob']} orderCompleted={orderCompleted} updateCustomerNameForSku={updateCustomerNameForSku} />
+      </SortableListContext.Provider>,
+    );
+    return { sortable, updateCustomerNameForSku };
+  }
+
+  it('a line dropped in another guest\'s group takes that guest\'s name', async () => {
+    const { sortable, updateCustomerNameForSku } = renderSortable();
+    // Shown: Ann, a, b, Bob, c, Order Discounts, d1. Line b (2) dropped at 4, under Bob.
+    await act(async () => sortable.longPress(2));
+    await act(async () => void sortable.drop(4));
+    expect(updateCustomerNameForSku).toHaveBeenCalledWith('b', 'Bob');
+  });
+
+  it('the lines of a finished order start no drag', async () => {
+    const done = renderSortable(true);
+    await act(async () => done.sortable.longPress(1));
+    expect(done.sortable.dragging()).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { SortableList } from '../../platform/sortablelist/SortableList';
 import type { OrderDiscount, OrderLine } from '../../core/orderTypes';
 import { OrderDiscountListItem } from './OrderDiscountListItem';
 import {
@@ -55,13 +56,16 @@ export function OrderItemList(props: OrderItemListProps) {
     );
   }
   const entries = buildDisplayList(items, allNames);
+  // Only lines carry a drag; a line dropped under another guest's header takes that guest's name.
   return (
-    <FlatList
+    <SortableList
       style={styles.list}
       testID="order-item-list"
       data={entries}
       keyExtractor={displayKey}
-      renderItem={({ item, index }) => renderDisplayEntry(item, index, props)}
+      dragEnabled={!orderCompleted}
+      renderItem={({ item, index, drag }) => renderDisplayEntry(item, index, props, drag)}
+      onDragEnd={({ data, to }) => dropLine(props, data, to)}
     />
   );
 }
