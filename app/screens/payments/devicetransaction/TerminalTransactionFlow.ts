@@ -204,9 +204,10 @@ export class TerminalTransactionFlow {
     this.focused = false;
   }
 
-  /** The screen closed: a pending start is cancelled (never a finish), timers and the sound go. */
+  /** The screen closed: a pending start, or a card taken and not yet charged, is cancelled (never a finish); timers and the sound go. */
   close(): void {
-    if (this.startPending && this.transactionIdentifier) this.sendCancel(this.transactionIdentifier);
+    const uncharged = this.startPending || (this.finishing && this.updatedTransactionDetails === null);
+    if (uncharged && this.transactionIdentifier) this.sendCancel(this.transactionIdentifier);
     this.dropBusyRetry();
     this.stopStatusLoop();
     this.closed = true;
@@ -257,6 +258,7 @@ export class TerminalTransactionFlow {
   }
 
   private async runStart(): Promise<void> {
+    this.updatedTransactionDetails = null;
     this.set({ transactionFailed: false, transactionCanceled: false, resultUnknown: false });
     const keyed = this.state.deviceKeyedEntryActive;
     const [device, settings] = await Promise.all([this.getActiveDevice(keyed), this.deps.readSettings()]);
