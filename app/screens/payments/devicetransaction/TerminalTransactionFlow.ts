@@ -522,6 +522,8 @@ export class TerminalTransactionFlow {
     const home = typeof settings?.defaultScreen === 'string' && settings.defaultScreen !== '' ? settings.defaultScreen : 'Dashboard';
     this.finishing = false;
     if (isCode(completed, 'AUTH')) {
+      // The verdict is in: the stack may now be replaced.
+      this.set({ paymentLocked: false });
       if (settings?.autoPrintReceipt === true) {
         void this.deps.printReceipt(completed).catch((error: unknown) => devLog('receipt print failed', error));
       }
