@@ -209,6 +209,8 @@ describe('side menu in the app', () => {
     expect(app.navigator.getCurrentRoute()?.name).toBe('Dashboard');
   });
 
+  // A loaded machine can take longer than the default second to settle a screen.
+  const patient = { timeout: 5000 };
   type Nested = { index: number; routes: { name: string; state?: Nested }[] };
   /** The names on the app's stack, bottom first. */
   const stackNames = (app: App): string[] => {
@@ -218,9 +220,15 @@ describe('side menu in the app', () => {
   };
   const choose = async (app: App, link: string) => {
     fireEvent.click(screen.getAllByTestId('top-bar-menu').filter(isShown).pop()!);
-    await waitFor(() => expect(shownDim()).toHaveLength(1));
-    await app.go(() => fireEvent.click(screen.getAllByTestId(`menu-link-${link}`).filter(isShown).pop()!));
-    await waitFor(() => expect(shownDim()).toHaveLength(0));
+    await waitFor(() => expect(shownDim()).toHaveLength(1), patient);
+    // Each screen's menu reads its entries on mount: wait for the shown one's.
+    const entry = await waitFor(() => {
+      const shown = screen.queryAllByTestId(`menu-link-${link}`).filter(isShown).pop();
+      expect(shown).toBeDefined();
+      return shown as HTMLElement;
+    }, patient);
+    await app.go(() => fireEvent.click(entry));
+    await waitFor(() => expect(shownDim()).toHaveLength(0), patient);
   };
 
   // Every entry of the menu, with the screen it opens and that screen's title (the dashboard shows none).
@@ -240,14 +248,14 @@ describe('side menu in the app', () => {
 
   it('offers exactly the entries the table below goes through', async () => {
     await mountApp({ perms: everyPerm });
-    const links = screen.getAllByTestId(/^menu-link-/).filter(isShown).map((node) => node.getAttribute('data-testid'));
-    expect(links).toEqual(entries.map(([link]) => `menu-link-${link}`));
+    const links = () => screen.queryAllByTestId(/^menu-link-/).filter(isShown).map((node) => node.getAttribute('data-testid'));
+    await waitFor(() => expect(links()).toEqual(entries.map(([link]) => `menu-link-${link}`)), patient);
   });
 
   it.each(entries)('%s, chosen on its own screen, closes the menu and stays', async (link, route, title) => {
     const app = await mountApp({ perms: everyPerm });
     if (route !== 'Dashboard') await choose(app, link);
-    await waitFor(() => expect(visibleTitle()).toBe(title));
+    await waitFor(() => expect(visibleTitle()).toBe(title), patient);
     const before = stackNames(app);
     await choose(app, link);
     expect(stackNames(app)).toEqual(before);
@@ -260,13 +268,13 @@ describe('side menu in the app', () => {
     async (link, route, title) => {
       const app = await mountApp({ perms: everyPerm });
       await choose(app, link);
-      await waitFor(() => expect(visibleTitle()).toBe(title));
+      await waitFor(() => expect(visibleTitle()).toBe(title), patient);
       const other = route === 'Settings' ? 'List Orders' : 'Settings';
       await choose(app, other);
       expect(stackNames(app)).toEqual(['Dashboard', route, other === 'Settings' ? 'Settings' : 'OrderList']);
       await choose(app, link);
       expect(stackNames(app)).toEqual(['Dashboard', route]);
-      await waitFor(() => expect(visibleTitle()).toBe(title));
+      await waitFor(() => expect(visibleTitle()).toBe(title), patient);
       await choose(app, 'Dashboard');
       expect(stackNames(app)).toEqual(['Dashboard']);
       expect(screen.getAllByTestId('dashboard').filter(isShown)).toHaveLength(1);

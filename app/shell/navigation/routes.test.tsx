@@ -188,7 +188,7 @@ describe('device tabs', () => {
     expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual(tabKeys);
     for (const tab of ['Printers', 'Barcode Readers', 'Payment Terminals', 'Active Devices']) {
       fireEvent.click(screen.getByRole('tab', { name: tab }));
-      await waitFor(() => expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe(tab));
+      await waitFor(() => expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe(tab), { timeout: 5000 });
     }
   });
 

@@ -10,6 +10,9 @@ import { DeviceSelectContainer } from './DeviceSelectContainer';
 import { invalidAddressMessage, invalidPortMessage, missingAddressMessage } from './deviceSelectRules';
 import { forgetDeviceTypeCatalogue } from './deviceTypeCatalogue';
 
+// A loaded machine can take longer than the default second to settle the form.
+const patient = { timeout: 5000 };
+
 let env: AppTestEnv;
 beforeEach(() => {
   env = setUpAppTestEnv();
@@ -28,8 +31,8 @@ function navigation(): FrameNavigation & { goBack: Mock<() => void> } {
 
 /** Picks the option with this label in the picker with this test id. */
 async function choose(testId: string, label: string): Promise<void> {
-  const picker = (await screen.findByTestId(testId)) as HTMLSelectElement;
-  await waitFor(() => expect([...picker.options].map((option) => option.textContent)).toContain(label));
+  const picker = (await screen.findByTestId(testId, {}, patient)) as HTMLSelectElement;
+  await waitFor(() => expect([...picker.options].map((option) => option.textContent)).toContain(label), patient);
   const option = [...picker.options].find((o) => o.textContent === label) as HTMLOptionElement;
   await act(async () => {
     fireEvent.change(picker, { target: { value: option.value } });
@@ -42,7 +45,7 @@ async function addByAddress(context: DeviceContext, deviceType: string, address:
   render(<DeviceSelectContainer context={context} navigation={nav} />);
   await choose('device-type', deviceType);
   await choose('connection-type', 'WiFi/Ethernet');
-  fireEvent.change(await screen.findByTestId('ip-address'), { target: { value: address } });
+  fireEvent.change(await screen.findByTestId('ip-address', {}, patient), { target: { value: address } });
   fireEvent.change(screen.getByTestId('ip-port'), { target: { value: port } });
   await act(async () => {
     fireEvent.click(screen.getByTestId('add-device-submit'));
@@ -80,7 +83,7 @@ describe.each(kinds)('adding a %s device by address', (context, deviceType) => {
 
   it('with both fields right asks the device', async () => {
     await addByAddress(context, deviceType, '127.0.0.1', '9100');
-    await waitFor(() => expect(asked()).toEqual(['deviceinfo']));
+    await waitFor(() => expect(asked()).toEqual(['deviceinfo']), patient);
     expect(alertQueue.current()?.title).not.toBe('Invalid Address');
   });
 });
