@@ -192,6 +192,19 @@ describe('lines and discounts on an order', () => {
     expect(order.data.skus.every((line) => line.taxRates.length === 0)).toBe(true);
   });
 
+  it('a written line whose rates change is written again; the same rates leave it alone', () => {
+    const line = add();
+    line.taxRates = [normal];
+    delete line.unsaved;
+    expect(order.applyTaxRatesToAllItems([{ ...normal, percentage: '9' }])).toBe(false);
+    expect(line.unsaved).toBeUndefined();
+    expect(order.applyTaxRatesToAllItems([normal, { id: 'r2', percentage: '5', roundmethod: 'bankers' }])).toBe(true);
+    expect(line.unsaved).toBe(true);
+    delete line.unsaved;
+    expect(order.removeTaxRatesFromAllItems()).toBe(true);
+    expect(line.unsaved).toBe(true);
+  });
+
   it('notes, number and customer are set as given', () => {
     order.setNotes('no nuts');
     order.setNumber('42');

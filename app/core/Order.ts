@@ -89,6 +89,9 @@ function merchantFieldNames(value: unknown): string[] {
 
 type MerchantDetails = Record<string, unknown>;
 
+// The stored form of a line's rates is their ids, so only the ids decide whether a line changed.
+const rateIds = (rates: readonly LineTaxRate[] | undefined): string => (rates ?? []).map((rate) => String(rate.id)).sort().join(',');
+
 /** A fresh order's data: started now, numbered by its start time. */
 export function newOrderData(type: string, now: number): OrderData {
   const started = String(now);
@@ -403,12 +406,21 @@ export class Order {
     this.data.status = status;
   }
 
-  applyTaxRatesToAllItems(taxRates: LineTaxRate[]): void {
-    for (const line of this.data.skus) line.taxRates = taxRates;
+  /** Every line gets the rates; a line whose rates change is written at the next save. True when one changed. */
+  applyTaxRatesToAllItems(taxRates: LineTaxRate[]): boolean {
+    let changed = false;
+    for (const line of this.data.skus) {
+      if (rateIds(line.taxRates) !== rateIds(taxRates)) {
+        line.unsaved = true;
+        changed = true;
+      }
+      line.taxRates = taxRates;
+    }
+    return changed;
   }
 
-  removeTaxRatesFromAllItems(): void {
-    for (const line of this.data.skus) line.taxRates = [];
+  removeTaxRatesFromAllItems(): boolean {
+    return this.applyTaxRatesToAllItems([]);
   }
 
   /** The keypad's amount on the last line. */

@@ -22,6 +22,7 @@ import { ModifierAddRoute } from '../../screens/catalogue/addedit/ModifierAddRou
 import { ModifierEditRoute } from '../../screens/catalogue/addedit/ModifierEditRoute';
 import { Build } from '../../screens/orderentry/build/Build';
 import { CustomerSelect } from '../../screens/orderentry/customerselect/CustomerSelect';
+import { Quick } from '../../screens/orderentry/quick/Quick';
 import { AccountRoute } from '../../screens/signin/account/AccountRoute';
 import { DashboardScreen } from '../../screens/signin/dashboard/DashboardScreen';
 import { OrderListRoute } from '../../screens/orderhistory/list/OrderListRoute';
@@ -63,6 +64,7 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   OrderCustomerSelect: CustomerSelect,
   OrderBuild: Build,
   OrderList: OrderListRoute,
+  QuickOrder: Quick,
   Peripherals: PeripheralsNavigator,
   TransactionDetails: TransactionDetailsRoute,
   TransactionCompleted: Completed,

@@ -42,7 +42,7 @@ const requiredParams: Partial<Record<string, object>> = {
 };
 
 // Routes that show their own screen rather than a placeholder.
-const builtScreens = new Set(['Peripherals', 'Dashboard', 'Settings', 'Account', 'TransactionDetails', 'DeviceTransaction', 'OrderPaymentOptions', 'TransactionTip', 'TransactionSignature', 'TransactionReceipt', 'InvoiceLinkSent', 'OrderCustomerSelect', 'OrderBuild']);
+const builtScreens = new Set(['Peripherals', 'Dashboard', 'Settings', 'Account', 'TransactionDetails', 'DeviceTransaction', 'OrderPaymentOptions', 'TransactionTip', 'TransactionSignature', 'TransactionReceipt', 'InvoiceLinkSent', 'OrderCustomerSelect', 'OrderBuild', 'QuickOrder']);
 // The result screen and the two screens after it.
 for (const name of ['TransactionCompleted', 'TransactionReturnToClerk', 'TransactionPartialAuthResponse']) builtScreens.add(name);
 builtScreens.add('OrderList');
