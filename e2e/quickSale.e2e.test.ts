@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, viewports } from './support/browser';
-import { closeSheet, openQuickSale, waitForFirstSync, payUntil, placeholderParams, pressKeys, visible, type StoredOrder } from './support/quickSale';
+import { closeSheet, openQuickSale, waitForFirstSync, payUntil, pressKeys, visible, type StoredOrder } from './support/quickSale';
 import { signIn } from './support/signIn';
 import type { Stack } from './support/stack';
 import { startSuite, stopSuite } from './support/suite';
@@ -48,15 +48,13 @@ describe('quick sale', () => {
       await closeSheet(page);
       await breakdown.waitFor({ state: 'hidden' });
 
-      await payUntil(page, 'DeviceTransaction');
-      const params = await placeholderParams(page, 'DeviceTransaction');
-      expect(params.transactionDetails).toMatchObject({ amount: '12.03', tax: '0.92', discountamount: '1.23', action: 'sale' });
+      await payUntil(page, 'device-transaction');
+      expect(await visible(page, 'transaction-total').textContent()).toBe('Total: $12.03');
       await screenshot(page, `quick-sale-paid-${size}`);
 
       const fresh = (await quickOrders()).filter((entry) => !before.includes(entry.order.id));
       expect(fresh).toHaveLength(1);
       const [sale] = fresh;
-      expect(params.orderId).toBe(sale?.order.id);
       expect(sale?.order).toMatchObject({ type: 'Quick', status: 'OPEN' });
       const catalogue = (await stack.control('/sim/records/catalogue')) as { taxrates: Record<string, string>[] };
       const defaultRate = catalogue.taxrates.find((rate) => rate.default === 'yes');

@@ -45,8 +45,8 @@ export async function placeholderParams(page: Page, routeName: string): Promise<
  * Presses Pay until the next route shows: a Pay that meets a sync already
  * running stops without a word, and the clerk presses again.
  */
-export async function payUntil(page: Page, routeName: string, tries = 5): Promise<void> {
-  const target = page.locator(`[data-testid="placeholder-${routeName}"]:visible`).first();
+export async function payUntil(page: Page, screenTestID: string, tries = 5): Promise<void> {
+  const target = visible(page, screenTestID);
   for (let attempt = 0; attempt < tries; attempt += 1) {
     await visible(page, 'quick-pay').click();
     try {
@@ -56,7 +56,7 @@ export async function payUntil(page: Page, routeName: string, tries = 5): Promis
       // Stopped: the order is stored "OPEN" and the next Pay saves it again.
     }
   }
-  throw new Error(`Pay never reached ${routeName}`);
+  throw new Error(`Pay never reached ${screenTestID}`);
 }
 
 export type StoredOrder = {
