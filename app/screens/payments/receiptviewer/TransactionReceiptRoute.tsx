@@ -6,7 +6,10 @@ import { ReceiptContainer } from './ReceiptContainer';
 
 type Params = NonNullable<AppStackParamList['TransactionReceipt']>;
 
-/** Route "TransactionReceipt": one transaction's receipt as the gateway lays it out. */
+/**
+ * Route "TransactionReceipt": one transaction's receipt as the gateway lays it out.
+ * Only card transactions have a `ttid`: opened with one and no tender type (from the terminal), it is a card's.
+ */
 export function TransactionReceiptRoute({ navigation, route }: WrapperProps) {
   const params = (route.params ?? {}) as Params;
   return (
@@ -15,7 +18,7 @@ export function TransactionReceiptRoute({ navigation, route }: WrapperProps) {
         navigation={navigation}
         orderId={params.orderId ?? null}
         paymentId={params.paymentId ?? null}
-        tendertype={params.tendertype ?? null}
+        tendertype={params.tendertype ?? (params.ttid ? 'TXN' : null)}
         ttid={params.ttid ?? null}
       />
     </Screen>

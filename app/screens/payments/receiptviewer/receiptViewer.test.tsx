@@ -46,6 +46,13 @@ describe('the receipt viewer', () => {
     expect(actionRows()).toEqual(['email', 'text', 'print', 'details']);
   });
 
+  it('counts a receipt opened by ttid alone (from the terminal) as a card transaction', async () => {
+    await open({ orderId: card.orderId, ttid: card.ttid });
+    await press('receipt-actions-open');
+    await settle();
+    expect(actionRows()).toEqual(['email', 'text', 'details']);
+  });
+
   it('offers no transaction details for cash', async () => {
     await open({ orderId: '100139', paymentId: '100144', tendertype: 'CASH', ttid: null });
     await press('receipt-actions-open');

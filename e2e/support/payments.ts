@@ -1,0 +1,114 @@
+import type { ElementHandle, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { Stack } from './stack';
+
+/**
+ * The element with this test id that the clerk can reach (covered screens
+ * stay mounted, hidden or underneath): the one a tap at its middle lands on.
+ */
+export async function reach(page: Page, testId: string, timeout = 15000): Promise<ElementHandle<HTMLElement>> {
+  const handle = await page.waitForFunction(
+    (id) => {
+      for (const node of [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].reverse()) {
+        node.scrollIntoView({ block: 'nearest' });
+        const box = node.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 12));
+        if (hit && (node.contains(hit) || hit.contains(node))) return node;
+      }
+      return null;
+    },
+    testId,
+    { timeout },
+  );
+  return handle as ElementHandle<HTMLElement>;
+}
+
+export const tap = async (page: Page, testId: string) => (await reach(page, testId)).click();
+export const textOf = async (page: Page, testId: string) => (await reach(page, testId)).innerText();
+
+/** Adds the stand-in's Bluetooth terminal and its 32-column receipt printer; the first of each takes its role. */
+export async function addTerminalAndPrinter(page: Page): Promise<void> {
+  await tap(page, 'top-bar-menu');
+  await tap(page, 'menu-link-Devices');
+  await page.locator('[data-testid="tab-icon-Payment Terminals"]').first().click();
+  await tap(page, 'add-device');
+  await (await reach(page, 'device-type')).selectOption({ label: 'LanePay T5 Terminal' });
+  await (await reach(page, 'connection-type')).selectOption({ label: 'Bluetooth' });
+  await reach(page, 'found-device');
+  await tap(page, 'add-device-submit');
+  await reach(page, 'device-row-0');
+  await page.locator('[data-testid="tab-icon-Printers"]').first().click();
+  await tap(page, 'add-device');
+  await (await reach(page, 'device-type')).selectOption({ label: 'NetPrint 80 Receipt Printer' });
+  await (await reach(page, 'connection-type')).selectOption({ label: 'WiFi/Ethernet' });
+  await (await reach(page, 'ip-address')).fill('127.0.0.1');
+  await tap(page, 'add-device-submit');
+  await reach(page, 'device-row-0');
+}
+
+/** Opens the order builder from the menu, adds the first product tile that goes straight in, and presses Pay Now. */
+export async function payForOneProduct(page: Page): Promise<void> {
+  await tap(page, 'top-bar-menu');
+  await tap(page, 'menu-link-Build Order');
+  await reach(page, 'tile-grid', 30000);
+  await page.locator('[data-testid^="tile-product-"]:visible').first().click();
+  // A product with choices asks for them first: its first SKU, nothing else.
+  await page.waitForTimeout(300);
+  if (await page.locator('[data-testid="sku-save"]:visible').count()) {
+    await page.locator('[data-testid^="sku-option-"]:visible').first().click();
+    await tap(page, 'sku-save');
+  }
+  if (await page.locator('[data-testid="continue-to-summary"]:visible').count()) await tap(page, 'continue-to-summary');
+  await tap(page, 'pay-now');
+}
+
+export async function logMark(stack: Stack): Promise<number> {
+  return ((await stack.control('/sim/log/mark')) as { mark: number }).mark;
+}
+
+export type LogEntry = { kind: string; fields: Record<string, string> };
+export async function loggedSince(stack: Stack, mark: number, kind: string): Promise<LogEntry[]> {
+  return ((await stack.control(`/sim/log?since=${mark}&kind=${encodeURIComponent(kind)}`)) as { entries: LogEntry[] }).entries;
+}
+
+export type OutboxEntry = { channel: string; recipient: string; order_id: string | null; ttid: string | null; duplicate: string | null; kind: string };
+export const outbox = async (stack: Stack) => (await stack.control('/sim/outbox')) as OutboxEntry[];
+export const printedOn = async (stack: Stack, identifier: string) =>
+  (await stack.control(`/sim/peripherals/printed?identifier=${encodeURIComponent(identifier)}`)) as { text: string }[];
+
+/** Waits for the result panel's banner and gives its text. */
+export async function resultBanner(page: Page): Promise<string> {
+  await expect.poll(() => page.locator('[data-testid="result-banner-text"]:visible').count(), { timeout: 30000 }).toBe(1);
+  return textOf(page, 'result-banner-text');
+}
+
+/** Turns automatic printing off and the return-to-clerk screen on, in the settings screen. */
+export async function handBackOn(page: Page): Promise<void> {
+  await tap(page, 'top-bar-menu');
+  await tap(page, 'menu-link-Settings');
+  await reach(page, 'settings-screen');
+  await tap(page, 'settings-autoPrintReceipt');
+  await tap(page, 'settings-showReturnToClerkScreen');
+  await tap(page, 'settings-save');
+  await page.waitForTimeout(500);
+}
+
+/** A sale of one typed product at the given price, with no tax, up to Pay Now. */
+export async function payForCustomProduct(page: Page, price: string): Promise<void> {
+  await tap(page, 'top-bar-menu');
+  await tap(page, 'menu-link-Build Order');
+  await reach(page, 'tile-grid', 30000);
+  // The typed-product tile comes after every product: search for it.
+  await tap(page, 'toggle-search');
+  await page.locator('[data-testid="tile-search"]:visible [data-testid="search-input"]').fill('Custom Product');
+  await tap(page, 'tile-custom-product-0');
+  await (await reach(page, 'custom-product-name')).fill('Gift basket');
+  await (await reach(page, 'custom-product-price')).fill(price.replace('.', ''));
+  const taxed = page.locator('[data-testid="custom-product-form"]:visible [data-testid^="taxrate-"][aria-checked="true"]');
+  while ((await taxed.count()) > 0) await taxed.first().click();
+  await tap(page, 'custom-product-submit');
+  await page.waitForTimeout(300);
+  if (await page.locator('[data-testid="continue-to-summary"]:visible').count()) await tap(page, 'continue-to-summary');
+  await tap(page, 'pay-now');
+}
