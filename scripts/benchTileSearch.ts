@@ -17,6 +17,7 @@ import { installSqliteDriver } from '../app/platform/sqlite/sqliteDriverRegistry
 import { createMemoryStorage } from '../app/platform/storage/memoryStorage';
 import { installStorage } from '../app/platform/storage/storageRegistry';
 import { installBridge } from '../app/platform/velqora/bridgeRegistry';
+import { productSearchOptions } from '../app/screens/catalogue/productlist/productSearch';
 import { findSkuByBarcode } from '../app/screens/orderentry/build/barcodeLookup';
 import { buildTiles, tileKey, tileSearchOptions, type Tile } from '../app/screens/orderentry/build/tiles/tileFilter';
 import { createTestSim } from '../sim/testing';
@@ -63,6 +64,56 @@ function walkLookup(products: readonly ProductRead[], code: string) {
     }
   }
   return null;
+}
+
+/**
+ * The product list's search: the products as the list holds them, its keys and threshold, plain fuse.js against
+ * the app's index, texts typed key by key (short, long, a typo, 40 characters, a commodity code prefix).
+ */
+function timeProductListSearch(products: readonly ProductRead[]): { ratio: number; differ: number } {
+  const { prefilter: _prefilter, keys, ...options } = productSearchOptions;
+  const codePrefix = (products.find((product) => product.commoditycode)?.commoditycode ?? '5020').slice(0, 5);
+  const terms = [
+    'Ha',
+    'Orchard Golden Cider',
+    'Valley Smokd Salsa',
+    'organic granola from the village range a'.slice(0, 40),
+    codePrefix,
+  ];
+  for (let round = 0; round < 2; round += 1) {
+    const fuse = new Fuse([...products], { ...options, keys: [...keys] });
+    const index = createFuzzyIndex(products, productSearchOptions);
+    for (const text of ['h', 'ha', 'orch', codePrefix]) {
+      fuse.search(text);
+      index.search(text);
+    }
+  }
+  const fuse = new Fuse([...products], { ...options, keys: [...keys] });
+  const ours = createFuzzyIndex(products, productSearchOptions);
+  let plainMs = 0;
+  let oursMs = 0;
+  let keystrokes = 0;
+  let differ = 0;
+  for (const text of terms) {
+    for (let length = 1; length <= text.length; length += 1) {
+      const typed = text.slice(0, length);
+      let t = performance.now();
+      const a = fuse.search(typed).map((result) => result.item);
+      plainMs += performance.now() - t;
+      t = performance.now();
+      const b = ours.search(typed);
+      oursMs += performance.now() - t;
+      keystrokes += 1;
+      if (a.length !== b.length || a.some((product, i) => product.id !== b[i].id)) {
+        differ += 1;
+        console.log(`product list: results differ for "${typed}": plain ${a.length}, ours ${b.length}`);
+      }
+    }
+  }
+  const ratio = oursMs / plainMs;
+  console.log(`product list: ${terms.length} texts, ${keystrokes} keystrokes, ${differ} with different results`);
+  console.log(`product list: plain ${(plainMs / keystrokes).toFixed(2)} ms, ours ${(oursMs / keystrokes).toFixed(2)} ms per keystroke, ratio: ${ratio.toFixed(2)}`);
+  return { ratio, differ };
 }
 
 async function main(): Promise<void> {
@@ -158,7 +209,8 @@ async function main(): Promise<void> {
     const walkMs = (performance.now() - start) / walkRounds;
     console.log(`barcode lookup over ${skuCount} SKUs: indexed read ${indexedMs.toFixed(2)} ms, walk of every product ${walkMs.toFixed(1)} ms`);
 
-    const met = differ === 0 && ratio <= ratioGoal;
+    const productCase = timeProductListSearch(products);
+    const met = differ === 0 && ratio <= ratioGoal && productCase.differ === 0 && productCase.ratio <= ratioGoal;
     console.log(met ? 'goal met' : 'goal NOT met');
     if (!met) process.exitCode = 1;
     sim.close();

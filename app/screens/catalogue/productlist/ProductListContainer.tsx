@@ -13,11 +13,12 @@ import { productListStyles } from '../../../ui/productListStyles';
 import { SearchBar } from '../../../ui/SearchBar';
 import { theme } from '../../../ui/theme';
 import { LoadFailedNotice } from '../LoadFailedNotice';
-import { listSearchOptions, productListDefinition } from '../lists/catalogueListDefinitions';
+import { productListDefinition } from '../lists/catalogueListDefinitions';
 import { CatalogueListContainer, type CatalogueListContainerProps, type CatalogueListState } from '../lists/CatalogueListContainer';
 import { ProductList } from './ProductList';
 import { ProductListItem } from './ProductListItem';
 import { categoryOptions, productsOfCategory, selectionAfterLoad } from './productListRules';
+import { productSearchOptions } from './productSearch';
 
 type State = CatalogueListState<ProductRead> & {
   /** Null until the first load has finished. */
@@ -26,9 +27,6 @@ type State = CatalogueListState<ProductRead> & {
   searchBarVisible: boolean;
   previouslySelectedCategoryId: string | null;
 };
-
-/** The product search: the list's keys and threshold, with the exact prefilter, since the catalogue may be large. */
-export const productSearchOptions = listSearchOptions(productListDefinition.search!, true);
 
 /**
  * "ProductList": the products of one category at a time, chosen on a switch;
