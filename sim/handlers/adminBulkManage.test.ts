@@ -26,3 +26,29 @@ describe('bulk pushes', () => {
     expect(sim.control.replays()).toEqual({ replays: 1, duplicates: 1 });
   });
 });
+
+describe('order pushes', () => {
+  const orderPush = async (items: object[]) =>
+    JSON.parse(
+      JSON.parse(
+        await sim.bridge.request({ u_action: 'passthrough', action: 'admin', admin: 'ordermanage', ordermanage: 'bulk', bulk: JSON.stringify(items) }),
+      ).bulk,
+    ) as { result: string; id: string; timestamp_ms: string }[];
+  const order = (id: string) => sim.control.orders({}).find((entry) => entry.order.id === id);
+
+  it('an edit that names only its line still totals the line\'s order again', async () => {
+    const rate = sim.control.catalogue({}).taxrates.find((entry) => entry.default === 'yes');
+    const [made, line] = await orderPush([
+      { ordermanage: 'order_add', id: 'local-o', type: 'Quick', status: 'OPEN', ordernum: '1', notes: '', customer_id: '' },
+      { ordermanage: 'item_add', id: 'local-i', order_id: ':id[0]', type: 'addon', ref_id: '0', name: 'Quick Item', qty: '1', amount: '10', taxrates: '' },
+    ]);
+    expect(order(made?.id ?? '')?.order.total_amount).toBe('10.00');
+    const stored = order(made?.id ?? '')?.items[0]?.item;
+    const [edited] = await orderPush([
+      { ordermanage: 'item_edit', id: line?.id, timestamp_ms: stored?.timestamp_ms, type: 'addon', ref_id: '0', name: 'Quick Item', qty: '1', amount: '10', taxrates: rate?.id },
+    ]);
+    expect(edited?.result).toBe('SUCCESS');
+    expect(order(made?.id ?? '')?.order).toMatchObject({ total_amount: '10.83', total_tax: '0.83' });
+    expect(Number(order(made?.id ?? '')?.order.timestamp_ms)).toBeGreaterThan(Number(made?.timestamp_ms));
+  });
+});

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalCache } from '../../../core/LocalCache';
 import { DataSyncHandler } from '../../../core/DataSyncHandler';
 import { Order } from '../../../core/Order';
 import { Settings } from '../../../core/Settings';
@@ -93,18 +94,197 @@ describe('a fresh quick sale', () => {
   });
 });
 
-describe('a quick sale', () => {
-  it('reaches the terminal sale of what the keypad showed, opened by a fresh route', async () => {
-    await env.signIn('clerk');
+const wait = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+const chip = () => screen.getByTestId('top-bar-totals').textContent?.replace(/[^\d$.]/g, ' ').trim().split(/\s+/);
+const storedOrder = (id: unknown) => {
+  const found = env.sim.control.orders({}).find((entry) => entry.order.id === id);
+  // Deleted lines stay at the gateway, marked, until every device has pulled the deletion.
+  return found && { ...found, items: found.items.filter(({ item }) => item.is_deleted !== 'yes') };
+};
+const text = (testID: string) => (screen.getByTestId(testID).textContent ?? '').replace(/[^\x20-\x7e]/g, '');
+
+/** A stored, synced order made the short way: lines at the given prices, no tax. */
+async function storedQuickSale(prices: number[], status = 'OPEN'): Promise<string> {
+  const order = await Order.createNew('Quick');
+  for (const price of prices) {
+    order.addSku(Order.structureSkuDataForOrder(Order.expandCustomProductData({ name: 'Quick Item', price, taxRateData: [] })));
+  }
+  order.updateStatus(status);
+  const localId = await order.save();
+  await DataSyncHandler.syncAllData();
+  const found = await Order.find(localId);
+  return found?.data.id ?? localId;
+}
+
+describe('paying', () => {
+  beforeEach(() => env.signIn('clerk'));
+
+  it('locks at once: a second press while Pay runs does nothing', async () => {
+    const before = orderIds();
     await openQuickSale();
-    await keys('5', '0', '0', 'Multiply', '3');
-    expect(display()).toBe('$5.00 × 3');
-    expect(screen.getByTestId('quick-display-product').textContent).toBe('$15.00');
-    expect(payLabel()).toBe('Pay $16.24');
+    await keys('5', '0', '0');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('quick-pay'));
+      fireEvent.click(screen.getByTestId('quick-pay'));
+    });
+    await waitFor(() => expect(pushed()).toEqual(['DeviceTransaction']));
+    await wait(50);
+    expect(pushed()).toEqual(['DeviceTransaction']);
+    expect(newGatewayOrders(before)).toHaveLength(1);
+  });
+
+  it('stops without a word when the push is refused, the order stored "OPEN"; the next Pay completes', async () => {
+    const before = orderIds();
+    await openQuickSale();
+    await keys('5', '0', '0');
+    env.sim.control.script({ kind: 'passthrough admin ordermanage bulk', outcome: { type: 'refusal', verbiage: 'Held' } });
+    await pay();
+    await wait(50);
+    expect(pushed()).toEqual([]);
+    expect(alertQueue.current()).toBeNull();
+    expect(screen.queryByTestId('activity-indicator-modal')).toBeNull();
+    const local = await Order.findByOrdernum(String((await Order.list()).find((o) => o.type === 'Quick' && o.status === 'OPEN')?.ordernum));
+    expect(local?.data.status).toBe('OPEN');
+    // The empty line was dropped, so a digit now goes on the priced line.
+    expect(local?.data.skus.map((line) => Number(line.price))).toEqual([5]);
+
+    await pay();
+    await waitFor(() => expect(pushed()).toEqual(['DeviceTransaction']));
+    const [sale] = newGatewayOrders(before);
+    expect(sale?.order.status).toBe('OPEN');
+    expect(sale?.items.map(({ item }) => item.amount)).toEqual(['5']);
+    expect(dispatched[0]?.payload?.params?.transactionDetails).toMatchObject({ amount: '5.41' });
+  });
+
+  it('a failure on the way tells the clerk, takes the overlay down and lets Pay work again', async () => {
+    await openQuickSale();
+    await keys('5', '0', '0');
+    const find = vi.spyOn(Order, 'find').mockResolvedValueOnce(null);
+    await pay();
+    await waitFor(() => expect(alertQueue.current()).toMatchObject({ title: 'Unable to finalize order', message: 'The order was not found after the sync' }));
+    expect(screen.queryByTestId('activity-indicator-modal')).toBeNull();
+    find.mockRestore();
+    await act(async () => fireEvent.click(screen.getByTestId('alert-button-0')));
+    await pay();
+    await waitFor(() => expect(pushed()).toEqual(['DeviceTransaction']));
+  });
+
+  it('asks for the merchant\'s fields first when the merchant has custom ones', async () => {
+    await LocalCache.setJson('merchantDetails', { code: 'AUTH', merch_custom_fields: 'Table', merch_req_fields: 'ordernum' });
+    await openQuickSale();
+    await keys('5', '0', '0');
+    await pay();
+    await waitFor(() => expect(pushed()).toEqual(['OrderAdditionalFields']));
+    expect(dispatched[0]?.payload?.params).toMatchObject({ customFields: ['Table'], requiredFields: ['ordernum'] });
+  });
+
+  it('the start-over alert cannot be tapped away, and "Yes" on a stored order deletes its stored lines', async () => {
+    const orderId = await storedQuickSale([7, 8]);
+    await openQuickSale({ orderId });
+    await keys('Clear');
+    expect(alertQueue.current()).toMatchObject({ title: 'Please Confirm', message: 'Are you sure you want to start over?', cancelable: false });
+    await act(async () => fireEvent.click(screen.getByTestId('alert-button-0')));
+    await keys('3', '0', '0');
+    expect(payLabel()).toBe('Pay $3.25');
+    await pay();
+    await waitFor(() => expect(pushed()).toEqual(['DeviceTransaction']));
+    expect(storedOrder(orderId)?.items.map(({ item }) => item.amount)).toEqual(['3']);
   });
 });
 
-void Order;
-void Settings;
-void DataSyncHandler;
-void vi;
+describe('invoice mode', () => {
+  beforeEach(() => env.signIn('clerk', { general: { mode: 'Invoice' } }));
+
+  it('without a customer Pay opens the customer window, and the choice goes on into the save', async () => {
+    const before = orderIds();
+    await openQuickSale();
+    await keys('5', '0', '0');
+    await pay();
+    expect(screen.getByTestId('customer-select')).toBeTruthy();
+    expect(env.kinds('passthrough admin ordermanage')).toEqual([]);
+    await act(async () => fireEvent.change(screen.getByTestId('search-input'), { target: { value: 'smith' } }));
+    await waitFor(() => expect(screen.getAllByTestId(/^customer-row-/)).toHaveLength(2));
+    const jane = (env.sim.core.services.db.prepare("SELECT id FROM gw_customer WHERE display_name = 'Jane Smith'").get() as { id: string }).id;
+    await act(async () => fireEvent.click(screen.getByTestId(`customer-row-${jane}`)));
+    await waitFor(() => expect(pushed()).toEqual(['InvoicePaymentOptions']));
+    expect(dispatched[0]?.payload?.params?.customerId).toBe(jane);
+    const [invoice] = newGatewayOrders(before);
+    expect(invoice?.order).toMatchObject({ type: 'Invoice', customer_id: jane });
+  });
+
+  it('a customer from the route goes on the order, so Pay does not ask', async () => {
+    await openQuickSale({ customerId: 'route-customer' });
+    await keys('5', '0', '0');
+    env.sim.control.script({ kind: 'passthrough admin ordermanage bulk', outcome: { type: 'refusal', verbiage: 'Held' } });
+    await pay();
+    await wait(50);
+    expect(screen.queryByTestId('customer-select')).toBeNull();
+    const sent = env.sim.control.log({ deviceId: env.deviceId, kind: 'passthrough admin ordermanage bulk' }).entries.at(-1)?.fields.bulk ?? '';
+    expect(sent).toContain('"customer_id":"route-customer"');
+  });
+});
+
+describe('changes the keypad did not see coming', () => {
+  beforeEach(() => env.signIn('clerk'));
+
+  it('a reopened line without the default rate gets it, and the sale charged is the one the keypad showed', async () => {
+    const orderId = await storedQuickSale([10]);
+    await openQuickSale({ orderId });
+    expect(payLabel()).toBe('Pay $10.83');
+    await pay();
+    await waitFor(() => expect(pushed()).toEqual(['DeviceTransaction']));
+    expect(dispatched[0]?.payload?.params?.transactionDetails).toMatchObject({ amount: '10.83', tax: '0.83' });
+    const rate = env.sim.control.catalogue({}).taxrates.find((entry) => entry.default === 'yes');
+    expect(storedOrder(orderId)?.items.map(({ item }) => item.taxrates)).toEqual([rate?.id]);
+  });
+
+  it('leaving a reopened open order with new lines saves them; its totals follow the lines, not the gateway\'s old figures', async () => {
+    const orderId = await storedQuickSale([4], 'OPEN');
+    await Settings.setJson('general', { ...((await Settings.getJson('general')) as object), quickOrderCalculateTax: false });
+    const view = await openQuickSale({ orderId });
+    expect(payLabel()).toBe('Pay $4.00');
+    await keys('2', '0', '0');
+    expect(payLabel()).toBe('Pay $6.00');
+    await keys('Plus');
+    expect(payLabel()).toBe('Pay $6.00');
+    view.unmount();
+    await waitFor(() => expect(storedOrder(orderId)?.items.map(({ item }) => item.amount)).toEqual(['4', '2']));
+    expect(storedOrder(orderId)?.order).toMatchObject({ status: 'OPEN', total_amount: '6.00' });
+  });
+
+  it('leaving after typing $5.00 stores one pending "Quick" order', async () => {
+    const before = orderIds();
+    const view = await openQuickSale();
+    await keys('5', '0', '0');
+    view.unmount();
+    await waitFor(() => expect(newGatewayOrders(before)).toHaveLength(1));
+    expect(newGatewayOrders(before)[0]?.order).toMatchObject({ type: 'Quick', status: 'PENDING', total_amount: '5.41' });
+  });
+
+  it('renews the chip when only the count changes, and the breakdown\'s percentage follows the lines', async () => {
+    await openQuickSale();
+    await keys('1', '0', '0', '0', 'Plus', '2', '0', '0', '0', 'Minus', '1', '0', 'Plus');
+    expect(chip()).toEqual(['3', '$29.23']);
+    await act(async () => fireEvent.click(screen.getByTestId('top-bar-totals')));
+    await waitFor(() => expect(screen.getByTestId('quick-breakdown')).toBeTruthy());
+    expect(text('breakdown-discount')).toBe('-10% ($3.00)');
+    await act(async () => fireEvent.click(screen.getByLabelText('Remove $10.00')));
+    expect(text('breakdown-discount')).toBe('-10% ($2.00)');
+    expect(screen.getByTestId('order-totals').textContent).toBe('Subtotal:$20.00Discounts:-$2.00Tax (8.25%):$1.49Total:$19.49');
+  });
+});
+
+describe('no sale to show', () => {
+  it('says so when no settings are stored', async () => {
+    await env.signIn('clerk', { sync: false });
+    await Settings.remove('general');
+    render(<Harness />);
+    await waitFor(() => expect(screen.getByTestId('quick-order-unavailable').textContent).toBe('No settings are stored on this device, so no sale can be started.'));
+  });
+
+  it('says so for an order id the device does not know', async () => {
+    await env.signIn('clerk', { sync: false });
+    render(<Harness orderId="no-such-order" />);
+    await waitFor(() => expect(screen.getByTestId('quick-order-unavailable').textContent).toBe('This order was not found on this device.'));
+  });
+});
