@@ -95,6 +95,9 @@ export class OrderBuilderContainer extends Component<OrderBuilderContainerProps,
   private onSyncComplete = (): void => {
     this.update({ initialSyncInProgress: false });
     void this.loadCategories();
+    // An opening during a sync may have read these before the sync wrote them: read them again with the categories.
+    void this.testDiscounts();
+    void this.readTaxRates();
   };
 
   private async open(): Promise<void> {
@@ -137,9 +140,16 @@ export class OrderBuilderContainer extends Component<OrderBuilderContainerProps,
     if (categories) this.update({ productCategories: categories });
   }
 
+  private async readTaxRates(): Promise<TaxRateRecord[]> {
+    const taxRates = await DataStore.getRecords('taxrate');
+    if (!taxRates) return [];
+    if (this.state.allTaxRates) this.update({ allTaxRates: taxRates });
+    return taxRates;
+  }
+
   private async getOrderData(mode: string | undefined): Promise<void> {
     try {
-      const taxRates = (await DataStore.getRecords('taxrate')) ?? [];
+      const taxRates = await this.readTaxRates();
       const { orderId, customerId } = this.props;
       let order: Order | null;
       if (orderId) {

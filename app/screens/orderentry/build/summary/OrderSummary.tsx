@@ -39,7 +39,11 @@ export function OrderSummary(props: OrderSummaryProps) {
   return (
     <View style={styles.container} testID="order-summary">
       <View style={styles.headingRow}>
-        {!compact && <Text style={styles.heading}>Order Summary</Text>}
+        {!compact && (
+          <Text style={styles.heading} numberOfLines={1}>
+            Order Summary
+          </Text>
+        )}
         <View style={styles.headingButtons}>
           {hasLines && pending && (
             <PressableHighlight testID="save-for-later" style={styles.headingButton} onPress={confirmSaveForLater}>

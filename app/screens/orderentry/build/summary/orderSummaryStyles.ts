@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import type { BySize } from '../../../../ui/screenSize';
 import { theme } from '../../../../ui/theme';
 
-type Sizes = { headingTop: number; headingPad: number; buttonPadH: number; buttonPadV: number; buttonFont: number; total: number; payPad: number; payFont: number };
+type Sizes = { headingFont: number; headingTop: number; headingPad: number; buttonPadH: number; buttonPadV: number; buttonFont: number; total: number; payPad: number; payFont: number };
 
 function variant(size: Sizes) {
   return StyleSheet.create({
@@ -15,8 +15,8 @@ function variant(size: Sizes) {
       paddingVertical: size.headingPad,
       marginTop: size.headingTop,
     },
-    heading: { fontSize: 22, fontWeight: 'bold', color: theme.colors.text.dark },
-    headingButtons: { flexDirection: 'row', marginLeft: 'auto' },
+    heading: { flexShrink: 1, fontSize: size.headingFont, fontWeight: 'bold', color: theme.colors.text.dark },
+    headingButtons: { flexDirection: 'row', flexShrink: 0, marginLeft: 'auto' },
     headingButton: { ...theme.components.standardButton, paddingHorizontal: size.buttonPadH, paddingVertical: size.buttonPadV, marginLeft: 8 },
     headingButtonText: { ...theme.components.standardButtonText, fontSize: size.buttonFont },
     list: { flex: 1 },
@@ -35,9 +35,9 @@ function variant(size: Sizes) {
   });
 }
 
-const portrait = variant({ headingTop: 8, headingPad: 8, buttonPadH: 12, buttonPadV: 8, buttonFont: 14, total: 22, payPad: 18, payFont: 20 });
-const landscape = variant({ headingTop: 0, headingPad: 8, buttonPadH: 12, buttonPadV: 8, buttonFont: 14, total: 22, payPad: 18, payFont: 20 });
-const landscapeSmall = variant({ headingTop: 0, headingPad: 4, buttonPadH: 8, buttonPadV: 4, buttonFont: 12, total: 18, payPad: 10, payFont: 16 });
+const portrait = variant({ headingFont: 22, headingTop: 8, headingPad: 8, buttonPadH: 12, buttonPadV: 8, buttonFont: 14, total: 22, payPad: 18, payFont: 20 });
+const landscape = variant({ headingFont: 18, headingTop: 0, headingPad: 8, buttonPadH: 10, buttonPadV: 8, buttonFont: 14, total: 22, payPad: 18, payFont: 20 });
+const landscapeSmall = variant({ headingFont: 16, headingTop: 0, headingPad: 4, buttonPadH: 8, buttonPadV: 4, buttonFont: 12, total: 18, payPad: 10, payFont: 16 });
 
 /** The order summary panel by screen size; portrait sizes share the base. */
 export const orderSummaryStyles: BySize<typeof portrait> = {
