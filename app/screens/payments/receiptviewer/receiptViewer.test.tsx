@@ -4,6 +4,10 @@ import {
   assignReceiptPrinter, currentRoute, logged, mark, openStack, press, receiptPrinter, routeNames, settle, shownByTestId, stack, toastText, type,
   useResultHarness,
 } from '../testing/resultHarness';
+import { Order } from '../../../core/Order';
+import { FakeHtmlView } from '../../../platform/webview/FakeHtmlView';
+import { installHtmlView } from '../../../platform/webview/htmlViewRegistry';
+import { ReceiptFormatter } from './ReceiptFormatter';
 import { TransactionReceiptRoute } from './TransactionReceiptRoute';
 
 useResultHarness();
@@ -29,6 +33,19 @@ describe('the receipt viewer', () => {
     expect(page).toContain('<h2>Your Receipt</h2><div id="rcpt_merch_info"><div class="merch_name">Harbor Street Coffee</div>');
     expect(page).toContain('CUSTOMER COPY');
     expect(page).not.toContain('MERCHANT COPY');
+  });
+
+  it('hands the web view the customer copy built from the very reply fetched', async () => {
+    installHtmlView(FakeHtmlView);
+    try {
+      await open(card);
+      await waitFor(() => expect(shownByTestId('receipt-view')).toBeTruthy());
+      const reply = await Order.getReceiptBlocks({ orderId: card.orderId, paymentId: card.paymentId });
+      if (!reply) throw new Error('no receipt');
+      expect(shownByTestId('receipt-view').textContent).toBe(ReceiptFormatter.assembleBlocksToHTMLString('cust', reply));
+    } finally {
+      installHtmlView(null);
+    }
   });
 
   it('says so when the receipt cannot be loaded, and offers no actions', async () => {
