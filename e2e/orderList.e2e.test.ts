@@ -119,6 +119,30 @@ describe('the order list', () => {
     await page.close();
   });
 
+  it('lists a sale saved for later while the gateway is unreachable under Open, at the top, with its total', async () => {
+    await stack.control('/sim/reset', {});
+    const page = await openOrderList({ width: 1280, height: 800 });
+    await visible(page, 'order-list').waitFor({ timeout: 20000 });
+    await stack.control('/sim/script', { kind: 'passthrough', times: 200, outcome: { type: 'unreachable' } });
+    await visible(page, 'top-bar-menu').click();
+    await visible(page, 'menu-link-Build Order').click();
+    await page.locator('[data-testid^="option-"]:visible', { hasText: /^Tea$/ }).click({ timeout: 20000 });
+    await page.locator('[data-testid^="tile-product-"]:visible', { hasText: 'Green Tea' }).first().click();
+    await page.getByText('Add to Order').click();
+    await visible(page, 'save-for-later').click();
+    await visible(page, 'alert-dialog').getByText('Yes').click();
+    await expect.poll(() => visible(page, 'save-for-later').count()).toBe(0);
+    await visible(page, 'top-bar-menu').click();
+    await visible(page, 'menu-link-List Orders').click();
+    await visible(page, 'option-OPEN').click();
+    const first = page.locator('[data-testid^="order-row-"]:visible').first();
+    await expect.poll(async () => ((await first.getAttribute('data-testid')) ?? '').includes('-'), { timeout: 15000 }).toBe(true);
+    expect(await first.textContent()).toContain('Running total: $2.98');
+    expect((await sectionTitles(page))[0]).toBe('Today');
+    await screenshot(page, 'order-list-pending-unreachable-desktop');
+    await page.close();
+  });
+
   it('reads the next batch at the end of a long list (desktop)', async () => {
     await stack.control('/sim/reset', {});
     await stack.control('/sim/seed', { set: 'orders', count: 1200 });
