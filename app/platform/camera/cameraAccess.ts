@@ -2,7 +2,7 @@
 export type CameraFailure = { kind: 'refused' | 'missing' | 'failed'; message: string };
 
 export const cameraFailureMessages = {
-  refused: 'Camera access was refused. Allow this page to use the camera to scan barcodes.',
+  refused: 'Camera access was refused. Allow this page to use the camera.',
   missing: 'No camera is available on this device.',
   failed: 'The camera could not be started.',
 } as const;

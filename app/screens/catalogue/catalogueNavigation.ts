@@ -4,6 +4,8 @@ import type { FetchingNavigation } from '../../ui/DataFetchingContainer';
 
 /** What the catalogue screens need of their stack's navigation object. */
 export interface CatalogueNavigation extends FetchingNavigation {
+  /** The stack's screens also tell when they lose focus (a barcode reader stops then). */
+  addListener(type: 'focus' | 'blur', callback: () => void): () => void;
   dispatch(action: NavigationAction): void;
   goBack(): void;
 }

@@ -20,6 +20,13 @@ import { ModifierSetAddRoute } from '../../screens/catalogue/addedit/ModifierSet
 import { ModifierSetEditRoute } from '../../screens/catalogue/addedit/ModifierSetEditRoute';
 import { ModifierAddRoute } from '../../screens/catalogue/addedit/ModifierAddRoute';
 import { ModifierEditRoute } from '../../screens/catalogue/addedit/ModifierEditRoute';
+import { ProductAddRoute } from '../../screens/catalogue/productedit/ProductAddRoute';
+import { ProductEditRoute } from '../../screens/catalogue/productedit/ProductEditRoute';
+import { TaxRateSelect } from '../../screens/catalogue/productedit/TaxRateSelect';
+import { ModifierSetSelect } from '../../screens/catalogue/modifiersetselect/ModifierSetSelect';
+import { SkuAddRoute } from '../../screens/catalogue/skuedit/SkuAddRoute';
+import { SkuEditRoute } from '../../screens/catalogue/skuedit/SkuEditRoute';
+import { ImageSelect } from '../../screens/catalogue/productimage/ImageSelect';
 import { Build } from '../../screens/orderentry/build/Build';
 import { CustomerSelect } from '../../screens/orderentry/customerselect/CustomerSelect';
 import { Quick } from '../../screens/orderentry/quick/Quick';
@@ -93,4 +100,11 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   ModifierSetEdit: ModifierSetEditRoute,
   ModifierAdd: ModifierAddRoute,
   ModifierEdit: ModifierEditRoute,
+  ProductAdd: ProductAddRoute,
+  ProductEdit: ProductEditRoute,
+  ProductTaxRateSelect: TaxRateSelect,
+  ProductModifierSetSelect: ModifierSetSelect,
+  SkuAdd: SkuAddRoute,
+  SkuEdit: SkuEditRoute,
+  ProductImageSelect: ImageSelect,
 };

@@ -50,6 +50,7 @@ const catalogueScreens = [
   'CategoryAdd', 'CategoryEdit', 'DiscountAdd', 'DiscountEdit', 'TaxRateAdd', 'TaxRateEdit',
   'ModifierSetAdd', 'ModifierSetEdit', 'ModifierAdd', 'ModifierEdit',
   'CategoryList', 'DiscountList', 'TaxRateList', 'ModifierSetList', 'ModifierList', 'SkuList', 'ProductList',
+  'ProductAdd', 'ProductEdit', 'ProductTaxRateSelect', 'ProductModifierSetSelect', 'SkuAdd', 'SkuEdit', 'ProductImageSelect',
 ];
 for (const name of catalogueScreens) builtScreens.add(name);
 

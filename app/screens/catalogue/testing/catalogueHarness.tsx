@@ -31,7 +31,7 @@ const routeNames = [
   'TaxRateList', 'TaxRateAdd', 'TaxRateEdit',
   'ModifierSetList', 'ModifierSetAdd', 'ModifierSetEdit',
   'ModifierList', 'ModifierAdd', 'ModifierEdit',
-  'ProductList', 'ProductAdd', 'ProductEdit', 'ProductImageSelect',
+  'ProductList', 'ProductAdd', 'ProductEdit', 'ProductImageSelect', 'ProductModifierSetSelect', 'ProductTaxRateSelect',
   'SkuList', 'SkuAdd', 'SkuEdit',
 ] as const satisfies readonly AppRouteName[];
 

@@ -1,0 +1,4 @@
+import { catalogueRoute } from '../catalogueRoute';
+import { ProductEditContainer } from './ProductEditContainer';
+
+export const ProductEditRoute = catalogueRoute('ProductEdit', ProductEditContainer);

@@ -1,0 +1,60 @@
+import { DataStore } from '../../../core/DataStore';
+import { readAmount, roundHalfUp } from '../../../core/money';
+import type { SkuRecord } from '../../../core/recordTypes';
+import type { ChangeQueueItem } from '../../../core/syncWords';
+import type { CatalogueProblem } from '../addedit/catalogueValidation';
+
+/** The six fields the SKU form hands its container at every save. */
+export type SkuFields = { name: string; description: string; price: string; inventory: string; in_stock: string; barcode: string };
+
+export const trackedInventory = 'TRACKED';
+
+const invalid = (message: string): CatalogueProblem => ({ title: 'Invalid SKU information', message });
+
+export const duplicateSkuProblem: CatalogueProblem = { title: 'Duplicate SKU', message: 'This product already has a SKU with this name.' };
+
+const wholeCount = /^[0-9]+$/;
+
+/**
+ * The SKU's rules: a name of allowed characters (an empty one marks the
+ * default SKU), a price (switching the fractional-cents box empties it), and
+ * a count of digits only when the stock is tracked and `checkCount` is set.
+ */
+export function skuProblem(fields: SkuFields, checkCount = true): CatalogueProblem | null {
+  if (DataStore.disallowedCharactersPattern.test(fields.name ?? '')) return invalid('Please enter a valid name for this SKU.');
+  if (fields.price === undefined || fields.price === null || fields.price === '') return invalid('Please enter a price for this SKU.');
+  if (checkCount && fields.inventory === trackedInventory && !wholeCount.test(fields.in_stock ?? '')) {
+    return invalid('Please enter a numeric amount in stock.');
+  }
+  return null;
+}
+
+/** The count the form starts with: the stored count rounded half-up, "0" when there is none to read. */
+export function startingStock(inStock: unknown): string {
+  if (typeof inStock !== 'string' || inStock.trim() === '') return '0';
+  const amount = readAmount(inStock);
+  if (amount === null || amount === undefined || !amount.isFinite()) return '0';
+  return roundHalfUp(amount, 0).toFixed(0);
+}
+
+export function inventorySetItem(id: string, count: string): ChangeQueueItem {
+  return { prodmanage: 'inventory_set', id, cnt: count };
+}
+
+/** What an edit writes, and the count it sends to the gateway (null: none). */
+export type SkuEditPlan = { problem: CatalogueProblem | null; fields: SkuFields; count: string | null };
+
+/**
+ * An edit touches the gateway's stock only when the clerk changed it: a
+ * changed count, or a switch to tracked stock. An untouched count field
+ * writes the stored count back unrounded and sends none.
+ */
+export function planSkuEdit(stored: Partial<SkuRecord> | null | undefined, fields: SkuFields): SkuEditPlan {
+  const shown = startingStock(stored?.in_stock);
+  const touched = fields.in_stock !== shown;
+  const becameTracked = fields.inventory === trackedInventory && stored?.inventory !== trackedInventory;
+  const sendsCount = fields.inventory === trackedInventory && (touched || becameTracked);
+  const problem = skuProblem(fields, sendsCount);
+  const written: SkuFields = touched || becameTracked ? { ...fields } : { ...fields, in_stock: stored?.in_stock ?? '' };
+  return { problem, fields: written, count: sendsCount ? fields.in_stock : null };
+}
