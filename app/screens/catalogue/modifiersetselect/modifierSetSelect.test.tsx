@@ -92,7 +92,7 @@ describe('choosing a product\'s modifier sets', () => {
     await run([['open'], ['mark', 'Bread'], ['mark', 'Extras'], ['add'], ['toggle', 'Bread'], ['drag', 2, 0]], byName);
     await act(async () => navigateTo(navigator as never, 'ModifierSetList'));
     await settle();
-    expect((await DataStore.deleteRecord('modifierset', byName.Extras!)).success).toBe(1);
+    expect((await DataStore.deleteRecord('modifierset', byName.Extras!))?.success).toBe(1);
     await DataStore.updateRecord('modifierset', byName.Milk!, { name: 'Dairy' }, false);
     await back();
     await waitFor(() => expect(visibleAll('modifier-set-row-name').map((node) => node.textContent)).toEqual(['Bread Required', 'Dairy']));
@@ -107,13 +107,14 @@ describe('choosing a product\'s modifier sets', () => {
     const stored = (await original('modifierset'))!;
     let releaseFirst: () => void = () => undefined;
     let calls = 0;
-    const spy = vi.spyOn(DataStore, 'getRecords').mockImplementation((async (type: 'modifierset') => {
+    const fake = async (type: string): Promise<unknown> => {
       calls += 1;
-      if (type !== 'modifierset') return original(type);
+      if (type !== 'modifierset') return original(type as 'modifierset');
       // The mount's read is slow and finds an older store that still has every set.
       if (calls === 1) return new Promise((resolve) => (releaseFirst = () => resolve(stored)));
       return stored.filter((set) => set.name !== 'Bread');
-    }) as typeof DataStore.getRecords);
+    };
+    const spy = vi.spyOn(DataStore, 'getRecords').mockImplementation(fake as typeof DataStore.getRecords);
     try {
       await openScreen('ProductModifierSetSelect', { modifiersets: [byName.Milk!, byName.Bread!], req_modifiersets: [], callback: vi.fn() });
       await waitFor(() => expect(visibleAll('modifier-set-row-name').map((node) => node.textContent)).toEqual(['Milk']));

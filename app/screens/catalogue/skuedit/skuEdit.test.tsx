@@ -44,7 +44,7 @@ async function fill({ name, price, stock }: { name?: string; price?: string; sto
 }
 
 describe('adding a SKU', () => {
-  it.each([
+  it.each<[string, { name: string; price: string; stock?: string }, string | null]>([
     ['a tracked count of 007, kept as typed', { name: 'Tall', price: '425', stock: '007' }, null],
     ['an empty count while tracked', { name: 'Large', price: '425', stock: '' }, 'Please enter a numeric amount in stock.'],
     ['2.5 while tracked', { name: 'Large', price: '425', stock: '2.5' }, 'Please enter a numeric amount in stock.'],
