@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DataStore } from '../../../core/DataStore';
 import { DataSyncHandler } from '../../../core/DataSyncHandler';
 import type { RecordInput } from '../../../core/recordTypes';
+import { applyTaxRateToAllProducts } from '../addedit/taxRatePropagation';
 import {
   alertMessage, alertTitle, answer, current, currentParams, dragRow, env, failSql, isVisible, openScreen, press, prodQueue, rowNames,
   inRow, pressInRow, settle, signedInStore, type, useCatalogueHarness, visible, visibleAll, waitVisible,
@@ -150,6 +151,26 @@ describe('deleting', () => {
     expect(alertMessage()).toBe('The server could not be reached. Please try again.');
     expect(rowNames()).toContain('Tea');
     expect(inRow(tea!.id, 'list-row-delete')).toBeTruthy();
+  });
+});
+
+describe('a deleted never-synced tax rate that products name', () => {
+  it('is left out of their push; the rest of each product change reaches the gateway', async () => {
+    await signedInStore();
+    const id = (await DataStore.addRecord('taxrate', { name: 'Temp', percentage: '1', roundmethod: 'normal', default: 'yes' })) as string;
+    expect(await applyTaxRateToAllProducts(id)).toBeNull();
+    await openScreen('TaxRateList');
+    await waitFor(() => expect(rowNames()).toContain('Temp'));
+    await pressInRow(id, 'list-row-delete');
+    await answer('Yes, delete');
+    await waitFor(() => expect(rowNames()).not.toContain('Temp'));
+    // The products still name it locally; the push must not carry it.
+    expect((await DataStore.getRecords('product'))?.every((product) => product.taxrates.includes(id))).toBe(true);
+    await act(async () => DataSyncHandler.syncAllData());
+    expect(await prodQueue()).toEqual([]);
+    const profile = env.sim.control.catalogue({}).taxrates.find((rate) => rate.name === 'Sales Tax')?.profile_id;
+    const products = env.sim.control.catalogue({}).products.filter((product) => product.profile_id === profile);
+    expect(products.some((product) => String(product.taxrates).includes('-'))).toBe(false);
   });
 });
 
