@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** A visible element by test id (several screens stay mounted beneath the one shown). */
 export const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
@@ -35,18 +35,15 @@ export async function pressKeys(page: Page, keys: readonly string[]): Promise<vo
   }
 }
 
-/** The placeholder's params of a route the app reached, parsed. */
-export async function placeholderParams(page: Page, routeName: string): Promise<Record<string, unknown>> {
-  const params = page.locator(`[data-testid="placeholder-${routeName}"]:visible [data-testid="placeholder-params"]`).first();
-  return JSON.parse((await params.textContent()) ?? '{}') as Record<string, unknown>;
-}
+/** The title of the screen on top. */
+export const shownTitle = (page: Page, title: string) => page.locator('[data-testid="top-bar-title"]:visible', { hasText: title }).last();
 
 /**
  * Presses Pay until the next route shows: a Pay that meets a sync already
  * running stops without a word, and the clerk presses again.
  */
-export async function payUntil(page: Page, screenTestID: string, tries = 5): Promise<void> {
-  const target = visible(page, screenTestID);
+export async function payUntil(page: Page, screen: string | Locator, tries = 5): Promise<void> {
+  const target = typeof screen === 'string' ? visible(page, screen) : screen;
   for (let attempt = 0; attempt < tries; attempt += 1) {
     await visible(page, 'quick-pay').click();
     try {
@@ -56,7 +53,7 @@ export async function payUntil(page: Page, screenTestID: string, tries = 5): Pro
       // Stopped: the order is stored "OPEN" and the next Pay saves it again.
     }
   }
-  throw new Error(`Pay never reached ${screenTestID}`);
+  throw new Error(`Pay never reached ${String(screen)}`);
 }
 
 export type StoredOrder = {
