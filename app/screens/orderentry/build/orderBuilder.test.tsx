@@ -6,6 +6,7 @@ import { DataStore } from '../../../core/DataStore';
 import { DataSyncHandler } from '../../../core/DataSyncHandler';
 import { assignmentDefaults, formSavedDevice, type Assignments } from '../../../core/deviceRecords';
 import { LocalCache } from '../../../core/LocalCache';
+import { Order } from '../../../core/Order';
 import { Settings } from '../../../core/Settings';
 import { Velqora } from '../../../core/Velqora';
 import { alertQueue } from '../../../platform/alert/alertQueue';
@@ -134,6 +135,22 @@ describe('building', () => {
     expect(screen.getByTestId(`tile-product-${latte}`).textContent).toContain('1');
   });
 
+  it('a line tapped in the summary is edited in the SKU dialog and the new line goes to the end', async () => {
+    await mount();
+    await addLatte();
+    await addCustomProduct('Cake', '300');
+    const latteRow = screen.getAllByTestId(/^order-line-/)[0];
+    await act(async () => fireEvent.click(latteRow));
+    await screen.findByTestId('sku-edit-modal');
+    await tap('quantity-plus');
+    await tap('sku-save');
+    expect(lines()).toEqual([expect.stringContaining('Cake'), expect.stringContaining('Latte - Medium × 2$9.50')]);
+    await act(async () => fireEvent.click(screen.getAllByTestId(/^order-line-/)[0]));
+    expect((screen.getByTestId('custom-product-name') as HTMLInputElement).value).toBe('Cake');
+    await tap('custom-product-remove');
+    expect(lines()).toEqual([expect.stringContaining('Latte')]);
+  });
+
   it('refuses the same order discount twice, and a second custom discount', async () => {
     await mount();
     const staff = await idOf('discount', 'Staff 10%');
@@ -220,6 +237,18 @@ describe('Pay Now', () => {
     const orders = await storedOrders();
     expect(orders.map((order) => order.status)).toEqual(['OPEN']);
     expect(env.sim.control.orders({}).filter((entry) => entry.order.id === params.orderId)).toHaveLength(1);
+  });
+
+  it('a save that fails takes the overlay down and names the reason; the order stays as it was', async () => {
+    await mount();
+    await addCustomProduct('Cake', '300');
+    const spy = vi.spyOn(Order.prototype, 'save').mockRejectedValue(new Error('disk full'));
+    await tap('pay-now');
+    await waitFor(() => expect(alertQueue.current()).toMatchObject({ title: 'Unable to finalize order', message: 'disk full' }));
+    spy.mockRestore();
+    expect(screen.queryByText('Finalizing order...')).toBeNull();
+    expect(dispatched).toEqual([]);
+    expect(screen.getByTestId('save-for-later')).toBeTruthy();
   });
 
   it('with merchant custom fields goes to the additional fields', async () => {
