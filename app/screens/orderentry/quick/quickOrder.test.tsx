@@ -274,6 +274,35 @@ describe('changes the keypad did not see coming', () => {
   });
 });
 
+it('rates that arrive after the order, with the sync that brings them, go on the lines already typed', async () => {
+  await env.signIn('clerk', { sync: false });
+  await openQuickSale();
+  await keys('1', '0', '0', '0');
+  expect(payLabel()).toBe('Pay $10.00');
+  await act(async () => DataSyncHandler.syncAllData(true));
+  await waitFor(() => expect(payLabel()).toBe('Pay $10.83'));
+  await keys('Plus', '1', '0', '0');
+  expect(payLabel()).toBe('Pay $11.91');
+});
+
+describe('tax off by setting', () => {
+  beforeEach(() => env.signIn('clerk', { general: { quickOrderCalculateTax: false } }));
+
+  it('new lines carry no rate; ticking Tax puts the default rates on every line', async () => {
+    await openQuickSale();
+    expect(screen.getByTestId('quick-tax').getAttribute('aria-checked')).toBe('false');
+    await keys('1', '0', '0', '0', 'Plus', '5', '0', '0');
+    expect(payLabel()).toBe('Pay $15.00');
+    await act(async () => fireEvent.click(screen.getByTestId('quick-tax')));
+    expect(screen.getByTestId('quick-tax').getAttribute('aria-checked')).toBe('true');
+    expect(payLabel()).toBe('Pay $16.24');
+    await keys('Plus', '1', '0', '0');
+    expect(payLabel()).toBe('Pay $17.32');
+    await act(async () => fireEvent.click(screen.getByTestId('quick-tax')));
+    expect(payLabel()).toBe('Pay $16.00');
+  });
+});
+
 describe('no sale to show', () => {
   it('says so when no settings are stored', async () => {
     await env.signIn('clerk', { sync: false });
