@@ -24,11 +24,12 @@ export type ReceiptProps = {
 export function Receipt(props: ReceiptProps) {
   const [html] = useState(() => ReceiptFormatter.assembleBlocksToHTMLString('cust', props.blocks));
   const [actionsOpen, setActionsOpen] = useState(false);
+  const openActionsModal = () => setActionsOpen(true);
   const closeActionsModal = () => setActionsOpen(false);
   return (
     <View style={styles.container} testID="receipt">
       <ReceiptView html={html} />
-      <PressableHighlight style={styles.actionsButton} onPress={() => setActionsOpen(true)} testID="receipt-actions-open" accessibilityRole="button">
+      <PressableHighlight style={styles.actionsButton} onPress={openActionsModal} testID="receipt-actions-open" accessibilityRole="button">
         <Text style={styles.actionsButtonText}>Actions</Text>
       </PressableHighlight>
       <CustomModal visible={actionsOpen} onClose={closeActionsModal} testID="receipt-actions-window">

@@ -109,6 +109,21 @@ describe('the receipt viewer', () => {
     expect(routeNames()).toEqual(['Dashboard', 'TransactionReceipt']);
   });
 
+  it("prints the viewer's own blocks when the Actions window's fetch fails", async () => {
+    await assignReceiptPrinter();
+    const cash = { orderId: '100139', paymentId: '100144', tendertype: 'CASH', ttid: null };
+    await open(cash);
+    await waitFor(() => expect(shownByTestId('receipt-view')).toBeTruthy());
+    stack.sim.control.clearPrinted();
+    stack.sim.control.script({ kind: 'passthrough admin trandetail', outcome: { type: 'refusal', verbiage: 'Busy' } });
+    await press('receipt-actions-open');
+    await settle();
+    expect(actionRows()).toEqual(['email', 'text', 'print']);
+    await press('receipt-action-print');
+    await settle();
+    expect(stack.sim.control.printed({ identifier: receiptPrinter })[0]?.text).toMatch(/PAID IN CASH/);
+  });
+
   it('opens the transaction details', async () => {
     await open(card);
     await press('receipt-actions-open');
