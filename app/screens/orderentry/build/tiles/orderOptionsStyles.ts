@@ -13,7 +13,8 @@ function variant(size: number) {
     iconSize,
     styles: StyleSheet.create({
       container: { flex: 1 },
-      grid: { padding: tileSpacing / 2 },
+      // Room under the last row for the full-width Continue button of the dialog layout.
+      grid: { padding: tileSpacing / 2, paddingBottom: 80 },
       cell: { minWidth: size, alignItems: 'center', margin: tileSpacing / 2 },
       tile: { width: size, height: size, borderRadius: 4, overflow: 'hidden' },
       square: { width: size, height: size, alignItems: 'center', justifyContent: 'center' },
