@@ -1,11 +1,11 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { viewports } from './support/browser';
-import { openQuickSale, payUntil, pressKeys, visible, waitForFirstSync, type StoredOrder } from './support/quickSale';
+import { payUntil, pressKeys, visible, waitForFirstSync, type StoredOrder } from './support/quickSale';
 import { signIn } from './support/signIn';
 import type { Stack } from './support/stack';
 import { startSuite, stopSuite } from './support/suite';
-import { addTerminalAndPrinter, bothSizes, logged, mark, tap } from './support/terminal';
+import { addTerminalAndPrinter, openQuickSaleFromMenu, bothSizes, logged, mark, tap } from './support/terminal';
 
 let stack: Stack;
 let browser: Browser;
@@ -21,7 +21,7 @@ describe('a customer chosen while the terminal waits', () => {
     await waitForFirstSync(page, stack.control, since);
     await addTerminalAndPrinter(page);
     await stack.control('/sim/terminal/script', { start: { type: 'hang' } });
-    await openQuickSale(page);
+    await openQuickSaleFromMenu(page);
     await visible(page, 'quick-order').waitFor({ timeout: 30000 });
     await pressKeys(page, ['1', '5', '0', '0']);
     const beforePay = await mark(stack);

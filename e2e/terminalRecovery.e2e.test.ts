@@ -1,11 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { viewports } from './support/browser';
-import { openQuickSale, payUntil, pressKeys, visible, waitForFirstSync, type StoredOrder } from './support/quickSale';
+import { payUntil, pressKeys, visible, waitForFirstSync, type StoredOrder } from './support/quickSale';
 import { signIn } from './support/signIn';
 import type { Stack } from './support/stack';
 import { startSuite, stopSuite } from './support/suite';
-import { addTerminalAndPrinter, bothSizes, logged, mark, scriptTerminal, shownText, tap } from './support/terminal';
+import { addTerminalAndPrinter, openQuickSaleFromMenu, bothSizes, logged, mark, scriptTerminal, shownText, tap } from './support/terminal';
 
 let stack: Stack;
 let browser: Browser;
@@ -25,7 +25,7 @@ const failureText = () => shownText(page, 'transaction-failure-text');
 
 /** A new quick sale of 12.00 up to the terminal screen; the log mark before its first start. */
 async function newSale(): Promise<number> {
-  await openQuickSale(page);
+  await openQuickSaleFromMenu(page);
   await visible(page, 'quick-order').waitFor({ timeout: 30000 });
   await pressKeys(page, ['1', '2', '0', '0']);
   const before = await mark(stack);
@@ -35,8 +35,11 @@ async function newSale(): Promise<number> {
 
 async function noTipThenResult(): Promise<void> {
   await visible(page, 'tip-prompt').waitFor({ timeout: 15000 });
-  await tap(page, 'tip-option-none');
+  await visible(page, 'tip-option-none').click();
   await visible(page, 'result-banner').waitFor({ timeout: 15000 });
+  // No receipt: Done leads home, where the next sale starts.
+  await page.locator('[data-testid="receipt-none"]:visible, [data-testid="receipt-done"]:visible').first().click();
+  await visible(page, 'result-banner').waitFor({ state: 'hidden', timeout: 10000 });
 }
 
 async function paymentsOf(since: number): Promise<Record<string, string>[]> {
@@ -78,7 +81,7 @@ describe('the clerk recovers a terminal payment', () => {
     await stack.control('/sim/script', { kind: 'txnfinish', times: 4, outcome: { type: 'bridgeFailure', after: true } });
     const since = await newSale();
     await visible(page, 'tip-prompt').waitFor({ timeout: 15000 });
-    await tap(page, 'tip-option-none');
+    await visible(page, 'tip-option-none').click();
     await expect.poll(() => shownText(page, 'transaction-status-text'), { timeout: 8000 }).toBe('Confirming payment...');
     await expect.poll(failureText, { timeout: 20000 }).toBe("Payment result unknown. Check this order's payments before charging again.");
     await bothSizes(page, 'terminal-result-unknown');
@@ -86,6 +89,7 @@ describe('the clerk recovers a terminal payment', () => {
     expect(await paymentsOf(since)).toHaveLength(1);
     await tap(page, 'transaction-retry');
     await visible(page, 'result-banner').waitFor({ timeout: 15000 });
+    await bothSizes(page, 'terminal-result');
     expect(await logged(stack, 'txnstart', since)).toHaveLength(1);
     const finishes = await logged(stack, 'txnfinish', since);
     expect(finishes).toHaveLength(5);

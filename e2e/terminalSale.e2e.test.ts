@@ -1,16 +1,25 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { viewports } from './support/browser';
-import { openQuickSale, payUntil, pressKeys, visible, waitForFirstSync, type StoredOrder } from './support/quickSale';
+import type { Page } from 'playwright-core';
+import { screenshot, viewports } from './support/browser';
+import { payUntil, pressKeys, visible, waitForFirstSync, type StoredOrder } from './support/quickSale';
 import { signIn } from './support/signIn';
 import type { Stack } from './support/stack';
 import { startSuite, stopSuite } from './support/suite';
-import { addTerminalAndPrinter, bothSizes, logged, mark, scriptTerminal, shownText, tap } from './support/terminal';
+import { addTerminalAndPrinter, openQuickSaleFromMenu, bothSizes, logged, mark, scriptTerminal, shownText, tap } from './support/terminal';
 
 let stack: Stack;
 let browser: Browser;
 beforeAll(async () => ({ stack, browser } = await startSuite()));
 afterAll(() => stopSuite(stack, browser));
+
+async function signWithMouse(page: Page): Promise<void> {
+  const box = (await visible(page, 'signature-view').boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + 40 + i * 20, box.y + box.height * (0.6 - 0.3 * Math.sin(i / 2)), { steps: 3 });
+  await page.mouse.up();
+}
 
 describe('a quick sale paid on the terminal', () => {
   it('card prompts, an 18% tip on screen, a signature drawn with the mouse, the result, one payment, one receipt', async () => {
@@ -22,7 +31,7 @@ describe('a quick sale paid on the terminal', () => {
     await signIn(page, 'clerk');
     await waitForFirstSync(page, stack.control, since);
     await addTerminalAndPrinter(page);
-    await openQuickSale(page);
+    await openQuickSaleFromMenu(page);
     await visible(page, 'quick-order').waitFor({ timeout: 30000 });
     await pressKeys(page, ['2', '0', '0', '0']);
     await scriptTerminal(stack, {
@@ -51,12 +60,13 @@ describe('a quick sale paid on the terminal', () => {
 
     await visible(page, 'signature-canvas').waitFor({ timeout: 10000 });
     expect(await page.locator('[data-testid="signature-done"]:visible').getAttribute('aria-disabled')).toBe('true');
-    const box = (await visible(page, 'signature-view').boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + box.height * 0.6);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + 40 + i * 20, box.y + box.height * (0.6 - 0.3 * Math.sin(i / 2)), { steps: 3 });
-    await page.mouse.up();
-    await bothSizes(page, 'terminal-signature');
+    // A new window size clears the canvas: the customer signs at each size shown.
+    for (const size of [viewports.phone, { width: 1280, height: 800 }]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(200);
+      await signWithMouse(page);
+      await screenshot(page, `terminal-signature-${size.width}x${size.height}`);
+    }
     await tap(page, 'signature-done');
 
     await visible(page, 'result-banner').waitFor({ timeout: 15000 });

@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import type { TerminalScriptRule } from '../../sim/control/TerminalScripts';
 import { screenshot } from './browser';
 import type { Stack } from './stack';
@@ -25,27 +24,39 @@ export const tap = async (page: Page, testId: string) => (await reach(page, test
 export const shownText = async (page: Page, testId: string) => ((await reach(page, testId)).asElement()!).innerText();
 const title = (page: Page) => shownText(page, 'top-bar-title');
 
+/** Waits for the screen on top to carry this title (usable outside a test body too). */
+async function titled(page: Page, wanted: string, timeout = 15000): Promise<void> {
+  const until = Date.now() + timeout;
+  let shown = '';
+  while (Date.now() < until) {
+    shown = await title(page).catch(() => '');
+    if (shown === wanted) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`expected the screen "${wanted}", saw "${shown}"`);
+}
+
 /** Adds the seed's Bluetooth terminal and the receipt printer on the Peripherals screens; the app gives them their roles. */
 export async function addTerminalAndPrinter(page: Page): Promise<void> {
   await tap(page, 'top-bar-menu');
   await tap(page, 'menu-link-Devices');
-  await expect.poll(() => title(page)).toBe('Active Devices');
+  await titled(page, 'Active Devices');
   await page.locator('[data-testid="tab-icon-Payment Terminals"]').first().click();
-  await expect.poll(() => title(page)).toBe('Payment Terminals');
+  await titled(page, 'Payment Terminals');
   await tap(page, 'add-device');
   await (await reach(page, 'device-type')).asElement()!.selectOption({ label: 'LanePay T5 Terminal' });
   await (await reach(page, 'connection-type')).asElement()!.selectOption({ label: 'Bluetooth' });
   await reach(page, 'found-device');
   await tap(page, 'add-device-submit');
-  await expect.poll(() => title(page)).toBe('Payment Terminals');
+  await titled(page, 'Payment Terminals');
   await page.locator('[data-testid="tab-icon-Printers"]').first().click();
-  await expect.poll(() => title(page)).toBe('Printers');
+  await titled(page, 'Printers');
   await tap(page, 'add-device');
   await (await reach(page, 'device-type')).asElement()!.selectOption({ label: 'NetPrint 80 Receipt Printer' });
   await (await reach(page, 'connection-type')).asElement()!.selectOption({ label: 'WiFi/Ethernet' });
   await (await reach(page, 'ip-address')).asElement()!.fill('127.0.0.1');
   await tap(page, 'add-device-submit');
-  await expect.poll(() => title(page)).toBe('Printers');
+  await titled(page, 'Printers');
 }
 
 export const scriptTerminal = (stack: Stack, rule: TerminalScriptRule) => stack.control('/sim/terminal/script', rule);
@@ -68,3 +79,9 @@ export async function logged(stack: Stack, kind: string, since: number): Promise
   return log.entries;
 }
 export const mark = async (stack: Stack) => ((await stack.control('/sim/log/mark')) as { mark: number }).mark;
+
+/** Opens Quick Sale from the side menu of whichever screen is on top. */
+export async function openQuickSaleFromMenu(page: Page): Promise<void> {
+  await tap(page, 'top-bar-menu');
+  await tap(page, 'menu-link-Quick Sale');
+}

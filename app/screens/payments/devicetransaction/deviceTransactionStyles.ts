@@ -14,7 +14,7 @@ function variant(text: number, button: number, pictureWidth: `${number}%`) {
     failureText: { fontSize: text, color: theme.colors.alert, textAlign: 'center' },
     noDeviceText: { fontSize: text, color: theme.colors.text.dark, textAlign: 'center', marginTop: 20 },
     pictures: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
-    picture: { width: pictureWidth, aspectRatio: 4 / 3, marginHorizontal: 6 },
+    picture: { width: pictureWidth, maxWidth: 200, aspectRatio: 4 / 3, marginHorizontal: 6 },
     buttonRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
     button: { paddingVertical: 12, paddingHorizontal: 28, borderRadius: 4, marginHorizontal: 8 },
     cancelButton: { backgroundColor: theme.colors.alert },
