@@ -186,6 +186,28 @@ describe('loading in batches of 500', () => {
     expect(container.listOffset).toBe(0);
   });
 
+  it('reads no batch when the store gives no count', async () => {
+    await addOrders(syncedOrders(600));
+    const container = await mountList();
+    vi.spyOn(DataStore, 'recordCount').mockResolvedValueOnce(undefined);
+    const reads = vi.spyOn(Order, 'list');
+    await act(() => container.loadNextBatchOfOrders());
+    expect(reads).not.toHaveBeenCalled();
+    expect(container.state.allOrders).toHaveLength(500);
+  });
+
+  it('shows the initial-sync notice in place of the list until the sync ends', async () => {
+    await addOrders(syncedOrders(2));
+    vi.spyOn(DataSyncHandler, 'initialSyncIsInProgress').mockReturnValue(true);
+    await mountList();
+    expect(screen.getByText(/Initial sync is in progress/)).toBeTruthy();
+    expect(screen.queryByTestId('order-list')).toBeNull();
+    act(() => appEvents.emit('syncComplete'));
+    await settle();
+    expect(screen.queryByText(/Initial sync is in progress/)).toBeNull();
+    expect(screen.getByTestId('order-list')).toBeTruthy();
+  });
+
   it('a "syncComplete" during a full load runs one more load after it', async () => {
     await addOrders(syncedOrders(2));
     const container = await mountList();

@@ -215,12 +215,14 @@ export class OrderListContainer extends DataFetchingContainer<OrderListContainer
         filterFailure = outcome.message;
       }
     } else {
-      source = entriesOfTab(allOrders, selectedStatus, clock.now(), DataSyncHandler.recordIsSynced);
+      source = allOrders;
       searched = allOrders;
     }
     // Read at the end: the text may have changed while the query ran.
     const term = this.model.searchTerm;
-    const result = term === '' ? source : this.searchOver(searched)(term);
+    const tabbed = (): readonly OrderListEntry[] =>
+      advancedFilterEnabled ? source : entriesOfTab(source, selectedStatus, clock.now(), DataSyncHandler.recordIsSynced);
+    const result = term === '' ? tabbed() : this.searchOver(searched)(term);
     const sections = sectionOrdersByDate(result, clock.now());
     if (seq !== this.refilterSeq) return;
     this.update({ filteredOrders: sections, filterFailure });
