@@ -5,13 +5,13 @@ import { devLog } from '../../../core/log';
 import { CatalogueSave } from '../addedit/CatalogueSave';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { SkuForm } from './SkuForm';
-import { inventorySetItem, planSkuEdit, type SkuFields } from './skuSave';
+import { inventorySetItem, planSkuEdit, type SkuEditPlan, type SkuFields } from './skuSave';
 
 /** "SkuEdit": writes the SKU `skuId`; its stock count goes to the gateway only when the clerk changed it. */
 export class SkuEditContainer extends Component<CatalogueContainerProps<'SkuEdit'>> {
   readonly save = new CatalogueSave();
 
-  private async write(fields: SkuFields, count: string | null): Promise<true | undefined> {
+  private async write(fields: SkuEditPlan['fields'], count: string | null): Promise<true | undefined> {
     const id = this.props.skuId ?? '';
     if (!(await DataStore.updateRecord('sku', id, { ...fields }))) return undefined;
     if (count === null) return true;

@@ -155,15 +155,16 @@ describe('editing a synced tracked SKU', () => {
     expect(queue[1]).toEqual({ prodmanage: 'inventory_set', id: sku.id, cnt: '15' });
   });
 
-  it.each([['12', '12'], ['12.5', '13']])('a price-only save of a stored %s (shown %s) queues the edit alone, the count as stored', async (stored, shown) => {
+  it.each([['12', '12'], ['12.5', '13']])('a price-only save of a stored %s (shown %s) queues the edit alone and keeps the count as stored', async (stored, shown) => {
     await signedInStore();
-    await openEdit(stored);
+    const sku = await openEdit(stored);
     expect((visible('sku-in-stock') as HTMLInputElement).value).toBe(shown);
     await type('sku-price', '2350');
     await press('sku-form-save');
     await waitFor(() => expect(current()).toBe('Dashboard'));
     const queue = await prodQueue();
-    expect(queue.map((item) => [item.prodmanage, item.price, item.in_stock])).toEqual([['sku_edit', '23.50', stored]]);
+    expect(queue.map((item) => [item.prodmanage, item.price, item.in_stock])).toEqual([['sku_edit', '23.50', undefined]]);
+    expect((await DataStore.getRecordById('sku', sku.id))?.in_stock).toBe(stored);
   });
 
   it.each([

@@ -29,10 +29,10 @@ describe('SKU rules', () => {
 
 describe('what an edit sends of the stock', () => {
   it.each([
-    ['an untouched count writes the stored 12.5 back and sends none', { inventory: 'TRACKED', in_stock: '12.5' }, sku({ in_stock: '13', price: '5.00' }), '12.5', null],
+    ['an untouched count is left out of the edit and sends none', { inventory: 'TRACKED', in_stock: '12.5' }, sku({ in_stock: '13', price: '5.00' }), undefined, null],
     ['a changed count is written and sent', { inventory: 'TRACKED', in_stock: '12' }, sku({ in_stock: '15' }), '15', '15'],
     ['a switch to tracked sends the count shown', { inventory: 'UNLIMITED', in_stock: '' }, sku({ in_stock: '0' }), '0', '0'],
-    ['an untracked SKU sends none', { inventory: 'UNLIMITED', in_stock: '4' }, sku({ inventory: 'UNLIMITED', in_stock: '9' }), '9', null],
+    ['an untracked SKU writes a changed count and sends none', { inventory: 'UNLIMITED', in_stock: '4' }, sku({ inventory: 'UNLIMITED', in_stock: '9' }), '9', null],
   ] as const)('%s', (_case, stored, handed, written, count) => {
     const plan = planSkuEdit(stored, handed);
     expect([plan.problem, plan.fields.in_stock, plan.count]).toEqual([null, written, count]);

@@ -42,12 +42,13 @@ export function inventorySetItem(id: string, count: string): ChangeQueueItem {
 }
 
 /** What an edit writes, and the count it sends to the gateway (null: none). */
-export type SkuEditPlan = { problem: CatalogueProblem | null; fields: SkuFields; count: string | null };
+export type SkuEditPlan = { problem: CatalogueProblem | null; fields: Omit<SkuFields, 'in_stock'> & { in_stock?: string }; count: string | null };
 
 /**
- * An edit touches the gateway's stock only when the clerk changed it: a
- * changed count, or a switch to tracked stock. An untouched count field
- * writes the stored count back unrounded and sends none.
+ * An edit touches the stock only when the clerk changed it: a changed count,
+ * or a switch to tracked stock. An untouched count field leaves the stored
+ * count as it is (unrounded) and out of the edit, so an edit never sets the
+ * gateway's stock back to what the screen read.
  */
 export function planSkuEdit(stored: Partial<SkuRecord> | null | undefined, fields: SkuFields): SkuEditPlan {
   const shown = startingStock(stored?.in_stock);
@@ -55,6 +56,7 @@ export function planSkuEdit(stored: Partial<SkuRecord> | null | undefined, field
   const becameTracked = fields.inventory === trackedInventory && stored?.inventory !== trackedInventory;
   const sendsCount = fields.inventory === trackedInventory && (touched || becameTracked);
   const problem = skuProblem(fields, sendsCount);
-  const written: SkuFields = touched || becameTracked ? { ...fields } : { ...fields, in_stock: stored?.in_stock ?? '' };
+  const { in_stock: count, ...rest } = fields;
+  const written = touched || becameTracked ? { ...rest, in_stock: count } : rest;
   return { problem, fields: written, count: sendsCount ? fields.in_stock : null };
 }
