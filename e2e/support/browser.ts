@@ -10,8 +10,8 @@ export function chromiumPath(): string {
   return path;
 }
 
-/** Debian's Chromium, headless, with nothing reaching out on its own. */
-export function launchBrowser(): Promise<Browser> {
+/** Debian's Chromium, headless, with nothing reaching out on its own; `fakeCamera` plays Chromium's test pattern as the camera, allowed without asking. */
+export function launchBrowser({ fakeCamera = false }: { fakeCamera?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -23,6 +23,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
     ],
   });
 }
