@@ -23,6 +23,8 @@ export function launchBrowser({ fakeCamera = false }: { fakeCamera?: boolean } =
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The terminal screen's remove-card sound plays without a tap first, as on the device.
+      '--autoplay-policy=no-user-gesture-required',
       ...(fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
     ],
   });

@@ -343,6 +343,17 @@ describe('signatures', () => {
     expect(nav.recorded.results).toHaveLength(1);
   });
 
+  it('waits for an upload that never answers at most 30 s, then shows the result', async () => {
+    await open({ ...tipOnTerminal, scripts: [{ finish: { signature: true } }], bridge: [{ kind: 'passthrough admin imageadd', outcome: { type: 'hang' } }] });
+    await run(cardPromptMs + 500);
+    const saving = flow.saveSignature(png);
+    await run(29_000);
+    expect(nav.recorded.results).toEqual([]);
+    await run(1500);
+    await saving;
+    expect(nav.recorded.results).toHaveLength(1);
+  });
+
   it('takes none on a "Desktop" device', async () => {
     await open({ ...tipOnTerminal, desktop: true, scripts: [{ finish: { signature: true } }] });
     await run(cardPromptMs + 500);
