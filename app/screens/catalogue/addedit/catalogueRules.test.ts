@@ -63,4 +63,13 @@ describe('propagating a new default tax rate', () => {
     const writes = taxRatePropagation([{ id: 'p', taxrates }], 'new');
     expect(writes).toEqual(expected === null ? [] : [{ id: 'p', taxrates: expected }]);
   });
+
+  it.each([
+    ['a removed local rate takes no room and is dropped', ['a', 'b', 'c', 'dead-1'], 'a,b,c,new'],
+    ['a gateway id stays, known or not', ['a', 'b', 'c', '999'], null],
+    ['a stored local rate still counts', ['a', 'b', 'c', 'live-1'], null],
+  ])('with the stored rates known: %s', (_name, taxrates, expected) => {
+    const writes = taxRatePropagation([{ id: 'p', taxrates }], 'new', new Set(['a', 'b', 'c', 'live-1', 'new']));
+    expect(writes).toEqual(expected === null ? [] : [{ id: 'p', taxrates: expected }]);
+  });
 });

@@ -4,14 +4,21 @@ import type { CatalogueProblem } from './catalogueValidation';
 /** A product holds at most this many tax rates. */
 export const maxTaxRatesPerProduct = 4;
 
-/** The product writes that add the rate: only where it is not held yet and there is room. */
+/**
+ * The product writes that add the rate: only where it is not held yet and
+ * there is room. With the stored rates' ids known, a local id that names no
+ * rate (removed before it reached the gateway) takes no room and is dropped.
+ */
 export function taxRatePropagation(
   products: readonly { id: string; taxrates: readonly string[] }[],
   taxRateId: string,
+  knownRateIds: ReadonlySet<string> | null = null,
 ): { id: string; taxrates: string }[] {
-  return products
-    .filter((product) => !product.taxrates.includes(taxRateId) && product.taxrates.length < maxTaxRatesPerProduct)
-    .map((product) => ({ id: product.id, taxrates: [...product.taxrates, taxRateId].join(',') }));
+  return products.flatMap((product) => {
+    const live = knownRateIds === null ? product.taxrates : product.taxrates.filter((id) => !DataStore.isLocalId(id) || knownRateIds.has(id));
+    if (live.includes(taxRateId) || live.length >= maxTaxRatesPerProduct) return [];
+    return [{ id: product.id, taxrates: [...live, taxRateId].join(',') }];
+  });
 }
 
 export const propagationStopped: CatalogueProblem = {
@@ -27,7 +34,9 @@ export const propagationStopped: CatalogueProblem = {
 export async function applyTaxRateToAllProducts(taxRateId: string, onCount?: (count: number) => void): Promise<CatalogueProblem | null> {
   const products = await DataStore.getRecords('product');
   if (!products) return propagationStopped;
-  const writes = taxRatePropagation(products, taxRateId);
+  const rates = await DataStore.getRecords('taxrate');
+  const known = rates ? new Set(rates.flatMap((rate) => [rate.id, rate.localId ?? ''].filter(Boolean))) : null;
+  const writes = taxRatePropagation(products, taxRateId, known);
   if (writes.length === 0) return null;
   onCount?.(writes.length);
   const done = await DataStore.updateRecordsQueued(

@@ -19,7 +19,7 @@ export type ProductFields = {
 /** The fields as written: the tax rates joined, an empty unit as "Unit". */
 export type ProductWrite = Omit<ProductFields, 'taxrates'> & { taxrates: string };
 
-export const maxTaxRatesPerProduct = 4;
+export { maxTaxRatesPerProduct } from '../addedit/taxRatePropagation';
 
 export const tooManyTaxRatesTitle = 'More than four tax rates cannot be applied to a product.';
 
