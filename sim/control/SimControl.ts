@@ -177,6 +177,15 @@ export class SimControl {
     }));
   }
 
+  /** The gateway's settlement of one transaction: afterwards it can be returned, no longer reversed or voided. */
+  settle(input: { ttid: string }): { ttid: string; settled: true } {
+    const changed = this.services.db
+      .prepare("UPDATE gw_transaction SET settled = 'yes', txnstatus = 'AUTH|COMPLETE' WHERE ttid = ? AND code <> 'DECL'")
+      .run(input.ttid).changes;
+    if (changed === 0) throw new ControlError(`No approved transaction ${input.ttid}`);
+    return { ttid: input.ttid, settled: true };
+  }
+
   /** Scripts the next call(s) matching the rule. */
   script(rule: ScriptRule): { id: number } {
     try {

@@ -111,7 +111,9 @@ export const schemaTables: Record<string, TableDefinition> = {
     columns: [
       'id TEXT PRIMARY KEY', 'profile_id TEXT NOT NULL', 'display_name TEXT', 'name_first TEXT', 'name_last TEXT',
       'name_company TEXT', 'email TEXT', 'phone_mobile TEXT', 'phone_home TEXT', 'phone_work TEXT', 'flags TEXT',
-      'notes TEXT', "timestamp_ms TEXT NOT NULL DEFAULT ''",
+      'notes TEXT', "timestamp_ms TEXT NOT NULL DEFAULT ''", "name_prefix TEXT NOT NULL DEFAULT ''",
+      "name_middle TEXT NOT NULL DEFAULT ''", "name_suffix TEXT NOT NULL DEFAULT ''", "website TEXT NOT NULL DEFAULT ''",
+      "business_id TEXT NOT NULL DEFAULT ''", "phone_fax TEXT NOT NULL DEFAULT ''", "accounting_id TEXT NOT NULL DEFAULT ''",
     ],
     indexes: ['profile_id'],
   },
@@ -232,10 +234,21 @@ export const schemaTables: Record<string, TableDefinition> = {
   },
 };
 
+/** A data file made before a column was added gets it (with its default): a kept file keeps working. */
+function addMissingColumns(db: Database.Database, table: string, columns: readonly string[]): void {
+  const present = new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
+  for (const column of columns) {
+    const name = column.split(' ')[0].replaceAll('"', '');
+    if (name === 'PRIMARY' || present.has(name) || /PRIMARY KEY/.test(column)) continue;
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column}`);
+  }
+}
+
 export function applySchema(db: Database.Database): void {
   db.transaction(() => {
     for (const [table, definition] of Object.entries(schemaTables)) {
       db.exec(`CREATE TABLE IF NOT EXISTS ${table} (${definition.columns.join(', ')})`);
+      addMissingColumns(db, table, definition.columns);
       for (const column of definition.indexes ?? []) {
         db.exec(`CREATE INDEX IF NOT EXISTS ${table}_${column}_idx ON ${table} (${column})`);
       }

@@ -7,6 +7,8 @@ import { adminMerchinfoTermparams } from './adminMerchinfoTermparams';
 import { adminOrderlistBulk } from './adminOrderlistBulk';
 import { adminProdlistBulk } from './adminProdlistBulk';
 import { adminRecordDelete } from './adminRecordDelete';
+import { adminRecurringaddCustomer } from './adminRecurringaddCustomer';
+import { adminRecurringaddCustomeraddress } from './adminRecurringaddCustomeraddress';
 import { adminRecurringlistCustomer } from './adminRecurringlistCustomer';
 import { adminRecurringlistStore } from './adminRecurringlistStore';
 import { apikeys } from './apikeys';
@@ -98,6 +100,8 @@ export const requestHandlers: Record<string, RequestHandler> = {
   'passthrough admin chartdata': adminChartdata,
   'passthrough admin recurringlist': adminRecurringlistStore,
   'passthrough admin recurringlist customer': adminRecurringlistCustomer,
+  'passthrough admin recurringadd customer': adminRecurringaddCustomer,
+  'passthrough admin recurringadd customeraddress': adminRecurringaddCustomeraddress,
   'passthrough termload binranges': termloadBinranges,
 };
 

@@ -140,7 +140,7 @@ describe('receipts and links sent by e-mail and text', () => {
     ['an unknown transaction', () => ({ rcpt_email: 'a@b.example', ttid: '999999' }), /not found/],
     ['an unknown payment', () => ({ rcpt_email: 'a@b.example', order_id: cash.order_id, payment_id: '999999' }), /not found/],
     ['an unknown order', () => ({ rcpt_sms: '2075550143', order_id: '999999' }), /not found/],
-    ['an e-mailed link (order only)', () => ({ rcpt_email: 'a@b.example', order_id: cash.order_id }), /payment link/],
+    ['an e-mailed link to an unknown order', () => ({ rcpt_email: 'a@b.example', order_id: '999999' }), /not found/],
   ])('refuses %s and files nothing', async (_name, fields, verbiage) => {
     const reply = await ask(fields());
     expect(reply).toMatchObject({ code: 'FAIL', u_errorcode: 'DOLVANE_ERROR' });

@@ -38,6 +38,12 @@ function detailFields(source: ReceiptSource): ReplyFields {
   return fields;
 }
 
+/** The status as settling left it: what the gateway last did to the transaction, not what it was at first. */
+const statusOf = (transaction: ReceiptTransaction): string => {
+  if (transaction.code === 'DECL') return 'DECL';
+  return transaction.settled === 'yes' ? 'AUTH|COMPLETE' : 'AUTH';
+};
+
 /** The transaction and payment a request names: by `ttid`, or by `order_id` + `payment_id`; else the refusal. */
 function findSource(db: SimDatabase, request: Readonly<Record<string, string>>, source: ReceiptSource): ReplyFields | undefined {
   const profileId = source.profile.id;
@@ -72,6 +78,7 @@ export const trandetail: RequestHandler = (request, ctx) => {
     const missing = findSource(db, request, source);
     if (missing) return missing;
     const details = detailFields(source);
+    if (source.transaction) details.txnstatus = statusOf(source.transaction);
     return { ...details, code: source.transaction?.code ?? 'AUTH', u_errorcode: 'SUCCESS' };
   }
   const formats = receiptFormats(rcpt);

@@ -42,9 +42,9 @@ const sent = (verbiage: string, fields: ReplyFields = {}): ReplyFields => replie
 
 /**
  * The e-mail and text forms of "trandetail": a receipt by e-mail for a
- * transaction (`ttid`) or an order's payment (`order_id` + `payment_id`), and
- * a text to the order's customer, which is a payment link while the order
- * owes money, else a receipt. Both land in the outbox.
+ * transaction (`ttid`) or an order's payment (`order_id` + `payment_id`); and
+ * an e-mail or text naming only the order, which is a payment link while the
+ * order owes money, else a receipt. All land in the outbox.
  */
 export function deliverReceipt(request: Readonly<RequestFields>, ctx: HandlerContext, profile: GatewayProfile): ReplyFields {
   const db = ctx.db;
@@ -85,8 +85,17 @@ export function deliverReceipt(request: Readonly<RequestFields>, ctx: HandlerCon
     file(db, profile, { channel: 'email', recipient: address, order_id: orderId, payment_id: paymentId, ttid: payment.ttid || null, duplicate, kind: 'receipt', amount_owed: null }, now);
     return sent('Receipt sent', { order_id: orderId, payment_id: paymentId });
   }
-  if (orderId !== '') return replies.refusal('The stand-in sends no payment link by e-mail');
-  return replies.refusal('An e-mailed receipt needs a ttid, or an order_id and a payment_id');
+  if (orderId === '') return replies.refusal('An e-mailed receipt needs a ttid, or an order_id and a payment_id');
+  if (!exists(db, "SELECT 1 FROM gw_order WHERE id = ? AND profile_id = ? AND is_deleted <> 'yes'", orderId, profile.id)) {
+    return replies.refusal(`Order ${orderId} not found`);
+  }
+  const owed = owedOn(db, orderId);
+  if (owed.greaterThan(0)) {
+    file(db, profile, { channel: 'email', recipient: address, order_id: orderId, payment_id: null, ttid: null, duplicate: null, kind: 'link', amount_owed: owed.toFixed(2) }, now);
+    return sent('Payment link sent', { order_id: orderId });
+  }
+  file(db, profile, { channel: 'email', recipient: address, order_id: orderId, payment_id: null, ttid: null, duplicate, kind: 'receipt', amount_owed: null }, now);
+  return sent('Receipt sent', { order_id: orderId });
 }
 
 /** The outbox, oldest first. */

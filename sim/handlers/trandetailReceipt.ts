@@ -31,6 +31,7 @@ export interface ReceiptTransaction {
   timestamp: string | null;
   user: string | null;
   cardholdername?: string | null;
+  settled?: string | null;
 }
 
 /** What one receipt is about: a payment of an order, a card transaction, or both. */

@@ -68,6 +68,7 @@ export const controlRoutes: readonly ControlRoute[] = [
   { method: 'POST', path: '/sim/peripherals/printed/clear', run: (c) => c.clearPrinted() },
   { method: 'GET', path: '/sim/peripherals/drawers', run: (c) => c.drawerCounts() },
   { method: 'GET', path: '/sim/outbox', run: (c) => c.outbox() },
+  { method: 'POST', path: '/sim/transactions/settle', run: (c, i) => c.settle({ ttid: text(i, 'ttid') }) },
 ];
 
 export function registerControlRoutes(app: FastifyInstance, control: SimControl): void {

@@ -364,6 +364,11 @@ function seedCustomers(ctx: SeedContext, profileId: string, stamp: () => string)
   card(john, '1111', '1229', 'VISA', 'John Smith');
   card(john, '4444', '0628', 'MC', 'John Smith');
   card(maria, '0005', '0327', 'AMEX', 'Maria Lopez');
+  // A card the customer withdrew: kept, never listed. Its token takes no record id, so the ids after it stay put.
+  insertRow(ctx.db, 'gw_card', {
+    token: randomBytes(8).toString('hex').toUpperCase(), profile_id: profileId, customer_id: ids.get('Alan Park') ?? '',
+    account: `${'X'.repeat(12)}0119`, expdate: '0526', cardtype: 'DISC', cardholdername: 'Alan Park', active: 'no',
+  });
   insertRow(ctx.db, 'gw_customer_address', {
     id: nextId(ctx.db), profile_id: profileId, customer_id: maria, display_name: 'Home', address1: '42 Elm Street',
     address2: '', city: 'Portland', state: 'ME', postal_code: '04102', country: 'US', default_shipping: '1', default_billing: '1',
@@ -401,6 +406,8 @@ interface OrderSeed {
   cancelReason?: string;
   lines: LineSeed[];
   payments: PaymentSeed[];
+  /** A card pre-authorised for the order's total, not yet completed: no payment yet. */
+  preauth?: { cardtype: string; last4: string };
 }
 
 const orders: OrderSeed[] = [
@@ -422,6 +429,7 @@ const orders: OrderSeed[] = [
   { type: 'Order', status: 'COMPLETE', createdDaysAgo: 44, closedDaysAgo: 44, lines: [{ sku: 'Latte Large', modifiers: ['Oat milk'] }], payments: [{ tendertype: 'CASH', amount: 'balance', status: 'processed' }] },
   { type: 'Quick', status: 'CANCEL', createdDaysAgo: 35, closedDaysAgo: 35, cancelReason: 'SATISFACTION', lines: [{ sku: 'Chai Latte', modifiers: ['Oat milk'] }], payments: [] },
   { type: 'Order', status: 'OPEN', createdDaysAgo: 0.5, customer: 'John Smith', notes: 'Pay at pickup', lines: [{ sku: 'Turkey Club', modifiers: ['Rye'] }], payments: [] },
+  { type: 'Order', status: 'OPEN', createdDaysAgo: 0.3, notes: 'Card held for the table', lines: [{ sku: 'Caprese' }, { sku: 'Latte Large' }], payments: [], preauth: { cardtype: 'VISA', last4: '1111' } },
 ];
 
 function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalogue, customers: Map<string, string>, stamp: () => string): void {
@@ -507,6 +515,15 @@ function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalo
     // The stored figures are the gateway's own, worked out once everything is in.
     refreshOrder(ctx.db, orderId, { now: ctx.now });
     ctx.db.prepare('UPDATE gw_order SET taxamounts = total_tax WHERE id = ?').run(orderId);
+    if (order.preauth) {
+      const total = orderTotals(ctx.db, orderId).order.total_amount;
+      insertRow(ctx.db, 'gw_transaction', {
+        ttid: nextId(ctx.db), profile_id: profileId, action: 'preauth', amount: total, authamount: total, tip: '0.00', tax: '',
+        txnstatus: 'AUTH', code: 'AUTH', verbiage: 'APPROVED', account: `${'X'.repeat(12)}${order.preauth.last4}`,
+        cardtype: order.preauth.cardtype, cardholdername: '', order_id: orderId, payment_id: '', parent_ttid: '', settled: 'no',
+        given_back: '0.00', timestamp: gatewayTime(created + 60_000), user: 'clerk',
+      });
+    }
   });
 }
 
