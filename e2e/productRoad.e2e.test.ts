@@ -170,7 +170,14 @@ describe('a new product through to the gateway', () => {
     await expect.poll(() => title(page), { timeout: 10000 }).toBe('Products');
 
     await syncNow(page);
-    const shop = await gatewayCatalogue(stack);
+    // The manual sync may find one already running; the push lands with that one.
+    const withPicture = async () => {
+      const shop = await gatewayCatalogue(stack);
+      const found = shop.products!.find((candidate) => candidate.name === 'Maple Latte');
+      return found && (found.image_data ?? '') !== '' && shop.skus!.some((candidate) => candidate.product_id === found.id) ? shop : null;
+    };
+    await expect.poll(withPicture, { timeout: 30000 }).not.toBeNull();
+    const shop = (await withPicture())!;
     const product = shop.products!.find((candidate) => candidate.name === 'Maple Latte')!;
     expect(product).toMatchObject({
       description: 'With maple syrup', unit: 'LBS', fractional_qty: 'yes', commoditycode: '10101501',
@@ -202,7 +209,9 @@ describe('a new product through to the gateway', () => {
     await front(page, 'sku-form-save').click();
     await expect.poll(() => title(page), { timeout: 10000 }).toBe('Product SKUs');
     await syncNow(page);
-    const after = (await gatewayCatalogue(stack)).skus!.find((candidate) => candidate.id === sku.id)!;
+    const edited = async () => (await gatewayCatalogue(stack)).skus!.find((candidate) => candidate.id === sku.id)!;
+    await expect.poll(async () => (await edited()).price, { timeout: 30000 }).toBe('4.50');
+    const after = await edited();
     expect([after.price, after.in_stock]).toEqual(['4.50', '20']);
     const editPushes = (await bulksSince(editMark)).flat();
     expect(editPushes.map((item) => item.prodmanage)).toEqual(['sku_edit']);
