@@ -51,7 +51,7 @@ describe('stored cards of the whole profile', () => {
     const cards = sim.control.customers().flatMap((c) => c.cards);
     expect(readDataBlock(all.DataBlock).map((row) => row.token)).toEqual(cards.filter((c) => c.active === 'yes').map((c) => c.token));
     expect(cards.some((c) => c.active === 'no')).toBe(true);
-    for (const fields of [{ customer_id: '', active: 'yes' }, {}]) {
+    for (const fields of [{ customer_id: '', active: 'yes' }, {}] as Record<string, string>[]) {
       expect(await admin({ admin: 'recurringlist', type: 'store', ...fields })).toMatchObject({ code: 'FAIL' });
     }
   });
