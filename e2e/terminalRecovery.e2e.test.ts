@@ -58,6 +58,13 @@ describe('the clerk recovers a terminal payment', () => {
     await expect.poll(failureText, { timeout: 15000 }).toBe('Transaction failed: Card declined');
     expect((await logged(stack, 'txnstart', since)).map((e) => e.result)).toEqual(['FAIL', 'FAIL', 'DECL']);
     await bothSizes(page, 'terminal-declined');
+    // The start's reply named no transaction: More Info lists its fields.
+    await tap(page, 'transaction-more-info');
+    await visible(page, 'transaction-detail-verbiage').waitFor({ timeout: 5000 });
+    expect(await visible(page, 'transaction-detail-code').innerText()).toMatch(/code\s+DECL/);
+    await bothSizes(page, 'terminal-declined-details');
+    await visible(page, 'custom-modal-outside').click({ position: { x: 10, y: 10 } });
+    await visible(page, 'transaction-details').waitFor({ state: 'hidden', timeout: 5000 });
     await tap(page, 'transaction-retry');
     await noTipThenResult();
     expect(await paymentsOf(since)).toEqual([expect.objectContaining({ status: 'processed', tendertype: 'TXN' })]);
