@@ -229,6 +229,38 @@ describe('leaving and coming back', () => {
     expect(nav.recorded.results).toHaveLength(1);
   });
 
+  it('a restart asked for while the start pends is dropped when that start is approved after all', async () => {
+    await open({
+      assignments: { manualCardEntryDevice: terminal.identifier, tipDevice: terminal.identifier },
+      scripts: [{ start: { type: 'approveDespiteCancel' }, finish: { type: 'decline', verbiage: 'Declined' } }],
+    });
+    await run(500);
+    flow.cancelTransactionViaNavigation();
+    flow.setDeviceKeyedEntryActive();
+    await run(cardPromptMs + 500);
+    // Approved anyway: it went on to the finish, and the decline that followed started nothing by itself.
+    expect(finishes()).toHaveLength(1);
+    expect(flow.state).toMatchObject({ transactionFailed: true, transactionVerbiage: 'Declined' });
+    await run(3000);
+    expect(starts()).toHaveLength(1);
+  });
+
+  it('whether the terminal prompts for the tip is read from each start\'s own device', async () => {
+    await open({
+      keyed: true,
+      assignments: { paymentTerminal: plainTerminal.identifier, manualCardEntryDevice: terminal.identifier, tipDevice: terminal.identifier },
+      scripts: [{ finish: { type: 'decline', verbiage: 'Declined' } }],
+    });
+    await run(cardPromptMs + 500);
+    // Keyed on the prompting terminal: it takes the tip itself.
+    expect(finishes()).toHaveLength(1);
+    flow.setDeviceKeyedEntryInactive();
+    await run(cardPromptMs + 500);
+    // The plain terminal cannot: the app asks.
+    expect(flow.state.promptingForTip).toBe(true);
+    expect(starts().map((s) => s.u_device)).toEqual([terminal.identifier, plainTerminal.identifier]);
+  });
+
   it('a keyed start on a device that is not saved shows the no-device message', async () => {
     await open({ assignments: { manualCardEntryDevice: 'BT:unknown' }, keyed: true });
     await run(100);
