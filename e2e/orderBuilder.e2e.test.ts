@@ -1,6 +1,8 @@
-import type { Browser, ElementHandle, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, viewports } from './support/browser';
+import { submitDevice } from './support/devices';
+import { fill, reach, shownTitle, tap, textOf } from './support/reach';
 import type { Stack } from './support/stack';
 import { signIn } from './support/signIn';
 import { startSuite, stopSuite } from './support/suite';
@@ -13,30 +15,6 @@ afterAll(() => stopSuite(stack, browser));
 const sppUuid = '00001101-0000-1000-8000-00805f9b34fb';
 const kitchen = `BT:00:1A:7D:DA:72:20,${sppUuid}`;
 const reader = `BT:00:1A:7D:DA:73:31,${sppUuid}`;
-
-/** The element with this test id that a tap at its middle reaches (covered screens stay mounted underneath). */
-async function reach(page: Page, testId: string, timeout = 10000): Promise<ElementHandle<HTMLElement>> {
-  const handle = await page.waitForFunction(
-    (id) => {
-      for (const node of [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].reverse()) {
-        node.scrollIntoView({ block: 'nearest' });
-        const box = node.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) continue;
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 12));
-        if (hit && (node.contains(hit) || hit.contains(node))) return node;
-      }
-      return null;
-    },
-    testId,
-    { timeout },
-  );
-  return handle as ElementHandle<HTMLElement>;
-}
-
-const tap = async (page: Page, testId: string) => (await reach(page, testId)).click();
-const fill = async (page: Page, testId: string, text: string) => (await reach(page, testId)).fill(text);
-const textOf = async (page: Page, testId: string) => (await reach(page, testId)).innerText();
-const shownTitle = (page: Page) => textOf(page, 'top-bar-title');
 
 type Catalogue = {
   products: { id: string; name: string }[];
@@ -66,11 +44,7 @@ async function searchFor(page: Page, text: string): Promise<void> {
 
 async function addDevice(page: Page, tab: string, type: string): Promise<void> {
   await page.locator(`[data-testid="tab-icon-${tab}"]`).first().click();
-  await tap(page, 'add-device');
-  await (await reach(page, 'device-type')).selectOption({ label: type });
-  await (await reach(page, 'connection-type')).selectOption({ label: 'Bluetooth' });
-  await reach(page, 'found-device');
-  await tap(page, 'add-device-submit');
+  await submitDevice(page, { type, connection: 'Bluetooth' });
   await reach(page, 'device-row-0');
 }
 

@@ -1,9 +1,11 @@
 import { decode } from 'fast-png';
-import type { Browser, ElementHandle, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { code128Modules } from '../app/platform/barcodes/code128Modules';
 import { decodeBarcode } from '../app/platform/camera/decodeBarcode';
 import { screenshot, viewports } from './support/browser';
+import { fillDeviceForm, submitDevice, type DeviceToAdd } from './support/devices';
+import { reach, shownTitle, tap, textOf } from './support/reach';
 import type { Stack } from './support/stack';
 import { signIn } from './support/signIn';
 import { startSuite, stopSuite } from './support/suite';
@@ -12,29 +14,6 @@ let stack: Stack;
 let browser: Browser;
 beforeAll(async () => ({ stack, browser } = await startSuite()));
 afterAll(() => stopSuite(stack, browser));
-
-/**
- * The element with this test id that the clerk can reach: covered stack
- * screens and inactive tabs stay mounted (hidden, or drawn underneath), so
- * the one wanted is the one a tap at its middle lands on. Waits for it.
- */
-async function reach(page: Page, testId: string, timeout = 10000): Promise<ElementHandle<HTMLElement>> {
-  const handle = await page.waitForFunction(
-    (id) => {
-      for (const node of [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].reverse()) {
-        node.scrollIntoView({ block: 'nearest' });
-        const box = node.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) continue;
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 12));
-        if (hit && (node.contains(hit) || hit.contains(node))) return node;
-      }
-      return null;
-    },
-    testId,
-    { timeout },
-  );
-  return handle as ElementHandle<HTMLElement>;
-}
 
 /** How many elements whose test id starts so the clerk can reach. */
 function reachableCount(page: Page, prefix: string): Promise<number> {
@@ -49,10 +28,6 @@ function reachableCount(page: Page, prefix: string): Promise<number> {
     return count;
   }, prefix);
 }
-
-const tap = async (page: Page, testId: string) => (await reach(page, testId)).click();
-const textOf = async (page: Page, testId: string) => (await reach(page, testId)).innerText();
-const shownTitle = (page: Page) => textOf(page, 'top-bar-title');
 
 const sppUuid = '00001101-0000-1000-8000-00805f9b34fb';
 const ids = {
@@ -81,24 +56,9 @@ async function openTab(page: Page, tab: string, title = tab): Promise<void> {
   await expect.poll(() => shownTitle(page)).toBe(title);
 }
 
-type Add = { type: string; connection: string; address?: string; port?: string; secure?: boolean };
-
-async function fillAdd(page: Page, add: Add): Promise<void> {
-  await (await reach(page, 'device-type')).selectOption({ label: add.type });
-  await (await reach(page, 'connection-type')).selectOption({ label: add.connection });
-  if (add.connection === 'WiFi/Ethernet') {
-    await (await reach(page, 'ip-address')).fill(add.address ?? '');
-    if (add.port !== undefined) await (await reach(page, 'ip-port')).fill(add.port);
-    if (add.secure) await tap(page, 'ip-secure');
-  }
-  if (add.connection === 'Bluetooth') await reach(page, 'found-device');
-}
-
 /** Adds one device from its list and waits for the list to show it. */
-async function addDevice(page: Page, listTitle: string, add: Add, rows: number): Promise<void> {
-  await tap(page, 'add-device');
-  await fillAdd(page, add);
-  await tap(page, 'add-device-submit');
+async function addDevice(page: Page, listTitle: string, add: DeviceToAdd, rows: number): Promise<void> {
+  await submitDevice(page, add);
   await expect.poll(() => shownTitle(page)).toBe(listTitle);
   await expect.poll(() => reachableCount(page, 'device-row-')).toBe(rows);
 }
@@ -142,7 +102,7 @@ describe('peripherals', () => {
     await openTab(page, 'Printers');
     // An empty address is named before anything is asked of the middleware.
     await tap(page, 'add-device');
-    await fillAdd(page, { type: 'NetPrint 80 Receipt Printer', connection: 'WiFi/Ethernet', address: '' });
+    await fillDeviceForm(page, { type: 'NetPrint 80 Receipt Printer', connection: 'WiFi/Ethernet', address: '' });
     expect(await (await reach(page, 'ip-port')).inputValue()).toBe('9100');
     const beforeAdd = ((await stack.control('/sim/log/mark')) as { mark: number }).mark;
     await tap(page, 'add-device-submit');
@@ -188,7 +148,7 @@ describe('peripherals', () => {
     expect(await decodeShown(page, 'setup-barcode-SPP Mode')).toBe('%%SpecCodeAB');
     await tap(page, 'barcode-setup-done');
     await expect.poll(() => page.locator('[data-testid="barcode-setup"]').count()).toBe(0);
-    await fillAdd(page, { type: 'ScanPal S2 Barcode Reader', connection: 'Bluetooth' });
+    await fillDeviceForm(page, { type: 'ScanPal S2 Barcode Reader', connection: 'Bluetooth' });
     await tap(page, 'add-device-submit');
     await expect.poll(() => reachableCount(page, 'device-row-')).toBe(1);
     // A reader has no actions button.
@@ -242,7 +202,7 @@ describe('peripherals', () => {
     await screenshot(page, 'peripherals-phone-active-devices');
     await openTab(page, 'Printers');
     await tap(page, 'add-device');
-    await fillAdd(page, { type: 'CashPrint Combo Printer', connection: 'WiFi/Ethernet', address: '127.0.0.1', port: '9443', secure: true });
+    await fillDeviceForm(page, { type: 'CashPrint Combo Printer', connection: 'WiFi/Ethernet', address: '127.0.0.1', port: '9443', secure: true });
     await screenshot(page, 'peripherals-phone-add-printer');
     await page.close();
   });

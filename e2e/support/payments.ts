@@ -1,49 +1,20 @@
-import type { ElementHandle, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { submitDevice } from './devices';
+import { reach, tap, textOf } from './reach';
 import type { Stack } from './stack';
 
-/**
- * The element with this test id that the clerk can reach (covered screens
- * stay mounted, hidden or underneath): the one a tap at its middle lands on.
- */
-export async function reach(page: Page, testId: string, timeout = 15000): Promise<ElementHandle<HTMLElement>> {
-  const handle = await page.waitForFunction(
-    (id) => {
-      for (const node of [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].reverse()) {
-        node.scrollIntoView({ block: 'nearest' });
-        const box = node.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) continue;
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 12));
-        if (hit && (node.contains(hit) || hit.contains(node))) return node;
-      }
-      return null;
-    },
-    testId,
-    { timeout },
-  );
-  return handle as ElementHandle<HTMLElement>;
-}
-
-export const tap = async (page: Page, testId: string) => (await reach(page, testId)).click();
-export const textOf = async (page: Page, testId: string) => (await reach(page, testId)).innerText();
+export { reach, tap, textOf } from './reach';
 
 /** Adds the stand-in's Bluetooth terminal and its 32-column receipt printer; the first of each takes its role. */
 export async function addTerminalAndPrinter(page: Page): Promise<void> {
   await tap(page, 'top-bar-menu');
   await tap(page, 'menu-link-Devices');
   await page.locator('[data-testid="tab-icon-Payment Terminals"]').first().click();
-  await tap(page, 'add-device');
-  await (await reach(page, 'device-type')).selectOption({ label: 'LanePay T5 Terminal' });
-  await (await reach(page, 'connection-type')).selectOption({ label: 'Bluetooth' });
-  await reach(page, 'found-device');
-  await tap(page, 'add-device-submit');
+  await submitDevice(page, { type: 'LanePay T5 Terminal', connection: 'Bluetooth' });
   await reach(page, 'device-row-0');
   await page.locator('[data-testid="tab-icon-Printers"]').first().click();
-  await tap(page, 'add-device');
-  await (await reach(page, 'device-type')).selectOption({ label: 'NetPrint 80 Receipt Printer' });
-  await (await reach(page, 'connection-type')).selectOption({ label: 'WiFi/Ethernet' });
-  await (await reach(page, 'ip-address')).fill('127.0.0.1');
-  await tap(page, 'add-device-submit');
+  await submitDevice(page, { type: 'NetPrint 80 Receipt Printer', connection: 'WiFi/Ethernet', address: '127.0.0.1' });
   await reach(page, 'device-row-0');
 }
 
