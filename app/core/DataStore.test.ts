@@ -8,6 +8,7 @@ import type { SqliteDatabase, SqliteDriver, SqlRow, SqlStatement } from '../plat
 import { DataStore } from './DataStore';
 import { dataStoreSchema, tableCreationOrder } from './dataStoreSchema';
 import type { ProductRead, RecordInput, TableName } from './recordTypes';
+import { wrapOpenedDatabases } from './testing/wrapOpenedDatabases';
 
 let directory: string;
 let database: SqliteDatabase;
@@ -16,28 +17,17 @@ let sent: string[];
 
 /** The Node driver, recording what reaches it. */
 function recordingDriver(inner: SqliteDriver): SqliteDriver {
-  return {
-    kind: inner.kind,
-    async open(name) {
-      const opened = await inner.open(name);
-      if (!opened.ok) return opened;
-      const db = opened.database;
-      return {
-        ok: true,
-        database: {
-          run: (sql, params) => {
-            sent.push(sql);
-            return db.run(sql, params);
-          },
-          batch: (statements: readonly SqlStatement[]) => {
-            sent.push(...statements.map((s) => s.sql));
-            return db.batch(statements);
-          },
-          close: () => db.close(),
-        },
-      };
+  return wrapOpenedDatabases(inner, (db) => ({
+    run: (sql, params) => {
+      sent.push(sql);
+      return db.run(sql, params);
     },
-  };
+    batch: (statements: readonly SqlStatement[]) => {
+      sent.push(...statements.map((s) => s.sql));
+      return db.batch(statements);
+    },
+    close: () => db.close(),
+  }));
 }
 
 async function raw(sql: string, params: string[] = []): Promise<SqlRow[]> {

@@ -7,6 +7,7 @@ import { DataStore } from '../../../core/DataStore';
 import { DataSyncHandler } from '../../../core/DataSyncHandler';
 import { LocalCache } from '../../../core/LocalCache';
 import { Settings } from '../../../core/Settings';
+import { wrapOpenedDatabases } from '../../../core/testing/wrapOpenedDatabases';
 import { syncTimeLimitSetting } from '../../../core/syncRequest';
 import { queueKey, type ChangeQueueItem } from '../../../core/syncWords';
 import { alertQueue } from '../../../platform/alert/alertQueue';
@@ -170,25 +171,16 @@ export async function prodQueue(): Promise<ChangeQueueItem[]> {
 export function failSql(matches: (sql: string) => boolean): () => void {
   const inner = currentSqliteDriver();
   const refused = { ok: false as const, error: 'disk I/O error' };
-  installSqliteDriver({
-    kind: inner.kind,
-    async open(name) {
-      const opened = await inner.open(name);
-      if (!opened.ok) return opened;
-      const db = opened.database;
-      return {
-        ok: true,
-        database: {
-          run: async (sql, params) => (matches(sql) ? refused : db.run(sql, params)),
-          batch: async (statements: readonly SqlStatement[]) => {
-            if (statements.some((statement) => matches(statement.sql))) return statements.map(() => refused);
-            return db.batch(statements);
-          },
-          close: () => db.close(),
-        },
-      };
-    },
-  });
+  installSqliteDriver(
+    wrapOpenedDatabases(inner, (db) => ({
+      run: async (sql, params) => (matches(sql) ? refused : db.run(sql, params)),
+      batch: async (statements: readonly SqlStatement[]) => {
+        if (statements.some((statement) => matches(statement.sql))) return statements.map(() => refused);
+        return db.batch(statements);
+      },
+      close: () => db.close(),
+    })),
+  );
   return () => installSqliteDriver(inner);
 }
 

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DataStore } from '../../../core/DataStore';
+import { wrapOpenedDatabases } from '../../../core/testing/wrapOpenedDatabases';
 import { createNodeSqliteDriver } from '../../../platform/sqlite/nodeSqliteDriver';
 import { installSqliteDriver } from '../../../platform/sqlite/sqliteDriverRegistry';
 import type { SqliteDatabase, SqliteDriver, SqlParam } from '../../../platform/sqlite/types';
@@ -13,25 +14,14 @@ let database: SqliteDatabase;
 const sent: { sql: string; params: readonly SqlParam[] }[] = [];
 
 function recording(inner: SqliteDriver): SqliteDriver {
-  return {
-    kind: inner.kind,
-    async open(name) {
-      const opened = await inner.open(name);
-      if (!opened.ok) return opened;
-      const db = opened.database;
-      return {
-        ok: true,
-        database: {
-          run: (sql, params) => {
-            sent.push({ sql, params: params ?? [] });
-            return db.run(sql, params);
-          },
-          batch: (statements) => db.batch(statements),
-          close: () => db.close(),
-        },
-      };
+  return wrapOpenedDatabases(inner, (db) => ({
+    run: (sql, params) => {
+      sent.push({ sql, params: params ?? [] });
+      return db.run(sql, params);
     },
-  };
+    batch: (statements) => db.batch(statements),
+    close: () => db.close(),
+  }));
 }
 
 async function raw(sql: string, params: SqlParam[] = []) {
