@@ -1,14 +1,12 @@
 import { Component } from 'react';
 import { View } from 'react-native';
 import { DataStore } from '../../../core/DataStore';
-import { ActivityIndicatorModal } from '../../../ui/ActivityIndicatorModal';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { TaxRateForm, type TaxRateFields } from '../forms/TaxRateForm';
 import { CatalogueSave } from './CatalogueSave';
 import { duplicateProblem, recordProblem } from './catalogueValidation';
 import { findDuplicateName } from './duplicateName';
-import { applyingMessage } from './TaxRateAddContainer';
-import { applyTaxRateToAllProducts } from './taxRatePropagation';
+import { applyTaxRateShowingCount, TaxRateApplyingModal } from './TaxRateApplying';
 
 type State = { applyingTo: number | null };
 
@@ -28,22 +26,17 @@ export class TaxRateEditContainer extends Component<CatalogueContainerProps<'Tax
       write: () => DataStore.updateRecord('taxrate', id, { ...taxRate }),
       followUp: async () => {
         if (!applyToAllProducts) return null;
-        try {
-          return await applyTaxRateToAllProducts(id, (count) => this.setState({ applyingTo: count }));
-        } finally {
-          this.setState({ applyingTo: null });
-        }
+        return applyTaxRateShowingCount(id, (applyingTo) => this.setState({ applyingTo }));
       },
       leave: () => this.props.navigation.goBack(),
     });
   };
 
   override render() {
-    const { applyingTo } = this.state;
     return (
       <View style={{ flex: 1 }}>
         <TaxRateForm taxRate={this.props.taxRate} callback={(taxRate, apply) => void this.saveTaxRate(taxRate, apply)} />
-        <ActivityIndicatorModal visible={applyingTo !== null} message={applyingTo === null ? undefined : applyingMessage(applyingTo)} />
+        <TaxRateApplyingModal applyingTo={this.state.applyingTo} />
       </View>
     );
   }
