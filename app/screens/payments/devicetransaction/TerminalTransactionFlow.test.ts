@@ -261,6 +261,25 @@ describe('leaving and coming back', () => {
     expect(starts().map((s) => s.u_device)).toEqual([terminal.identifier, plainTerminal.identifier]);
   });
 
+  it('leaving, or switching to keyed entry, before the start went out sends no start in the old way', async () => {
+    await open({ assignments: { manualCardEntryDevice: terminal.identifier, tipDevice: terminal.identifier } });
+    // Still reading the device records: nothing sent yet.
+    flow.cancelTransactionViaNavigation();
+    flow.setDeviceKeyedEntryActive();
+    await run(100);
+    expect(starts().map((s) => s.u_flags)).toEqual(['DEVICEONLY|KEY|CVV|AVS|PERSISTDEVICE']);
+    flow.close();
+    world.env.close();
+    await open();
+    flow.cancelTransactionViaNavigation();
+    flow.onBlur();
+    await run(500);
+    expect(starts()).toEqual([]);
+    flow.onFocus();
+    await run(100);
+    expect(starts()).toHaveLength(1);
+  });
+
   it('a keyed start on a device that is not saved shows the no-device message', async () => {
     await open({ assignments: { manualCardEntryDevice: 'BT:unknown' }, keyed: true });
     await run(100);

@@ -262,6 +262,23 @@ export class TerminalTransactionFlow {
     this.set({ transactionFailed: false, transactionCanceled: false, resultUnknown: false });
     const keyed = this.state.deviceKeyedEntryActive;
     const [device, settings] = await Promise.all([this.getActiveDevice(keyed), this.deps.readSettings()]);
+    // The clerk acted while the device was being read, before anything went to the terminal.
+    if (this.closed) {
+      this.startPending = false;
+      return;
+    }
+    if (this.startNewTransactionAfterCancel) {
+      this.startNewTransactionAfterCancel = false;
+      this.canceledViaNavigation = false;
+      await this.runStart();
+      return;
+    }
+    if (this.canceledViaNavigation) {
+      // Left for another way to pay: the start comes when the screen is back.
+      this.startPending = false;
+      this.transactionInProgress = false;
+      return;
+    }
     if (device === null || device === 'screen') {
       this.startPending = false;
       this.transactionInProgress = false;
