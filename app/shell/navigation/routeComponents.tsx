@@ -28,6 +28,7 @@ import { SkuAddRoute } from '../../screens/catalogue/skuedit/SkuAddRoute';
 import { SkuEditRoute } from '../../screens/catalogue/skuedit/SkuEditRoute';
 import { ImageSelect } from '../../screens/catalogue/productimage/ImageSelect';
 import { Build } from '../../screens/orderentry/build/Build';
+import { CustomerAdd } from '../../screens/orderentry/customeradd/CustomerAdd';
 import { CustomerSelect } from '../../screens/orderentry/customerselect/CustomerSelect';
 import { Quick } from '../../screens/orderentry/quick/Quick';
 import { AccountRoute } from '../../screens/signin/account/AccountRoute';
@@ -69,6 +70,7 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   Settings: General,
   Account: AccountRoute,
   OrderCustomerSelect: CustomerSelect,
+  OrderCustomerAdd: CustomerAdd,
   OrderBuild: Build,
   OrderList: OrderListRoute,
   QuickOrder: Quick,
