@@ -38,6 +38,7 @@ export const iconFamilies = {
   magnify: 'MaterialCommunityIcons',
   'menu-down': 'MaterialCommunityIcons',
   'message-text': 'MaterialCommunityIcons',
+  refresh: 'MaterialCommunityIcons',
   minus: 'MaterialCommunityIcons',
   'minus-circle': 'MaterialCommunityIcons',
   package: 'MaterialCommunityIcons',

@@ -28,6 +28,7 @@ import { SkuAddRoute } from '../../screens/catalogue/skuedit/SkuAddRoute';
 import { SkuEditRoute } from '../../screens/catalogue/skuedit/SkuEditRoute';
 import { ImageSelect } from '../../screens/catalogue/productimage/ImageSelect';
 import { Build } from '../../screens/orderentry/build/Build';
+import { TokenSelect } from '../../screens/payments/tokens/TokenSelect';
 import { CustomerAdd } from '../../screens/orderentry/customeradd/CustomerAdd';
 import { CustomerSelect } from '../../screens/orderentry/customerselect/CustomerSelect';
 import { Quick } from '../../screens/orderentry/quick/Quick';
@@ -71,6 +72,7 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   Account: AccountRoute,
   OrderCustomerSelect: CustomerSelect,
   OrderCustomerAdd: CustomerAdd,
+  OrderTokenSelect: TokenSelect,
   OrderBuild: Build,
   OrderList: OrderListRoute,
   QuickOrder: Quick,
