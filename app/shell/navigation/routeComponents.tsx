@@ -28,6 +28,7 @@ import { SkuAddRoute } from '../../screens/catalogue/skuedit/SkuAddRoute';
 import { SkuEditRoute } from '../../screens/catalogue/skuedit/SkuEditRoute';
 import { ImageSelect } from '../../screens/catalogue/productimage/ImageSelect';
 import { Build } from '../../screens/orderentry/build/Build';
+import { InvoicePaymentOptionsRoute } from '../../screens/payments/invoice/InvoicePaymentOptionsRoute';
 import { TokenSelect } from '../../screens/payments/tokens/TokenSelect';
 import { CustomerAdd } from '../../screens/orderentry/customeradd/CustomerAdd';
 import { CustomerSelect } from '../../screens/orderentry/customerselect/CustomerSelect';
@@ -73,6 +74,7 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   OrderCustomerSelect: CustomerSelect,
   OrderCustomerAdd: CustomerAdd,
   OrderTokenSelect: TokenSelect,
+  InvoicePaymentOptions: InvoicePaymentOptionsRoute,
   OrderBuild: Build,
   OrderList: OrderListRoute,
   QuickOrder: Quick,

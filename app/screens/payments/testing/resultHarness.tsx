@@ -45,6 +45,7 @@ function Landing({ route }: WrapperProps) {
 const landings: AppRouteName[] = [
   'Dashboard', 'QuickOrder', 'OrderBuild', 'OrderList', 'OrderDetails', 'OrderRefund', 'TransactionDetails', 'DeviceTransaction',
   'InvoicePaymentOptions', 'OrderAdditionalFields', 'TransactionReturnToClerk', 'TransactionPartialAuthResponse', 'TransactionReceipt',
+  'OrderConfirmCardDetails', 'OrderEnterCardDetails', 'OrderCashPayment', 'InvoiceLinkSent',
 ];
 
 /** Opens `first` with its params above a home screen; the other screens given replace the landings of their names. */
