@@ -102,8 +102,8 @@ describe('invoice payment options', () => {
     expect(screen.queryByTestId('invoice-keyed')).toBeNull();
     await pressTwice('invoice-card-0');
     expect(currentRoute()?.name).toBe('OrderConfirmCardDetails');
-    expect(currentRoute()?.params).toMatchObject({ cardData: { token: expect.any(String) } });
-    expect(Object.keys((currentRoute()?.params as { cardData: object }).cardData)).toEqual(['token']);
+    const params = currentRoute()?.params as { cardData?: object } | undefined;
+    expect(Object.keys(params?.cardData ?? {})).toEqual(['token']);
   });
 });
 

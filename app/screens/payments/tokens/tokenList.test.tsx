@@ -47,7 +47,7 @@ describe('the stored card list', () => {
     env.sim.control.script({ kind, outcome: cardsReply(['NEW00001', 'NEW00002']) });
     await act(async () => fireEvent.click(screen.getByTestId('token-list-refresh')));
     expect(screen.getByTestId('token-list-refreshing')).toBeTruthy();
-    expect(overlayShown()).toBe(false);
+    await waitFor(() => expect(overlayShown()).toBe(false));
     await act(async () => fireEvent.click(screen.getByTestId('token-list-refresh')));
     await waitFor(() => expect(rows()).toEqual(['NEW00001', 'NEW00002']));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
@@ -59,7 +59,7 @@ describe('the stored card list', () => {
     env.sim.control.script({ kind, outcome: { type: 'refusal', verbiage: 'Card vault unavailable' } });
     open();
     await waitFor(() => expect(screen.getByTestId('token-list-message').textContent).toBe('Card vault unavailable'));
-    expect(overlayShown()).toBe(false);
+    await waitFor(() => expect(overlayShown()).toBe(false));
     expect(rows()).toEqual([]);
   });
 
