@@ -114,8 +114,8 @@ describe('the order list', () => {
     await visible(page, 'order-filter-reset').click();
     await visible(page, 'order-status-tabs').waitFor();
     await visible(page, `order-row-${canceled.id}`).click();
-    await visible(page, 'placeholder-OrderDetails').waitFor();
-    expect(JSON.parse((await visible(page, 'placeholder-params').textContent()) ?? '{}')).toMatchObject({ orderId: canceled.id });
+    await visible(page, 'order-notice-canceled').waitFor();
+    expect(await visible(page, 'order-details').textContent()).toContain(String(canceled.ordernum));
     await page.close();
   });
 

@@ -304,6 +304,10 @@ export class Order {
     return storage.cancelCashPayment(paymentId);
   }
 
+  static deleteOrder(id: string): Promise<storage.OrderDeletion> {
+    return storage.deleteOrder(id);
+  }
+
   private nextRingorder(): number {
     return this.data.skus.length + this.data.discounts.length;
   }

@@ -1,4 +1,5 @@
 import { DataStore } from './DataStore';
+import { DataSyncHandler } from './DataSyncHandler';
 import { isReply, replyRecords, type GatewayReply, type GatewayResult } from './gatewayTypes';
 import { devLog } from './log';
 import { toNumber } from './money';
@@ -626,6 +627,40 @@ export async function cancel(id: string, reason = 'CANCEL'): Promise<GatewayResu
   const rows = isReply(lookup) && lookup.code === 'SUCCESS' ? replyRecords(lookup) : [];
   const version = rows.length > 0 ? rows[0].timestamp_ms : record.timestamp_ms;
   return velqora.passthrough({ action: 'admin', admin: 'ordermanage', ordermanage: 'order_cancel', id: record.id, timestamp_ms: version, reason });
+}
+
+export type OrderDeletion = Awaited<ReturnType<typeof DataStore.deleteRecord>>;
+
+/**
+ * Deletes the order (at the gateway first when it has it), then its lines and
+ * their modifiers here. A never-synced order's queued adds name it or its
+ * lines; left behind they could never be sent and would stay queued.
+ * Undefined when a local step failed.
+ */
+export async function deleteOrder(id: string): Promise<OrderDeletion> {
+  const record = await DataStore.getRecordById('order', String(id));
+  const result = await DataStore.deleteRecord('order', String(id));
+  if (!record || result?.success !== 1) return result;
+  try {
+    const owners = [...new Set([record.id, record.localId].filter((value): value is string => typeof value === 'string' && value !== ''))];
+    const lines = (await Promise.all(owners.map((owner) => required('order lines', DataStore.getRecords('item', { order_id: owner }))))).flat();
+    const modifiers = (await Promise.all(owners.map((owner) => required('line modifiers', DataStore.getRecords('itemmodifier', { order_id: owner }))))).flat();
+    for (const modifier of modifiers) if ((await DataStore.deleteRecord('itemmodifier', modifier.id, false, false)) === undefined) return undefined;
+    for (const line of lines) if ((await DataStore.deleteRecord('item', line.id, false, false)) === undefined) return undefined;
+    // Matched with the operation: ids of different tables can be equal.
+    const ops = ['add', 'edit', 'del'];
+    const naming = (wire: string, id: string): Record<string, string>[] => ops.map((op) => ({ ordermanage: `${wire}_${op}`, id }));
+    const namings: Record<string, string>[] = [
+      ...owners.flatMap((owner) => [...naming('order', owner), { order_id: owner }]),
+      ...lines.flatMap((line) => [...naming('item', line.id), { item_id: line.id }]),
+      ...modifiers.flatMap((modifier) => naming('modifier', modifier.id)),
+    ];
+    for (const fields of namings) if ((await DataSyncHandler.removeFromQueue('order', fields)) === undefined) return undefined;
+  } catch (error) {
+    devLog('the deleted order\'s lines could not all be removed', error);
+    return undefined;
+  }
+  return result;
 }
 
 /** Asks the gateway to reverse a cash payment; the change arrives with the next sync. */

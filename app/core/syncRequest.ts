@@ -6,7 +6,8 @@ import { Velqora } from './Velqora';
 export const syncTimeLimitSetting = 'syncRequestTimeLimitMs';
 export const defaultSyncTimeLimitMs = 120_000;
 
-async function timeLimitMs(): Promise<number> {
+/** How long a gateway request may run before it counts as unanswered. */
+export async function timeLimitMs(): Promise<number> {
   const value = await Settings.getJson<unknown>(syncTimeLimitSetting);
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : defaultSyncTimeLimitMs;
 }

@@ -36,6 +36,7 @@ import { Quick } from '../../screens/orderentry/quick/Quick';
 import { AccountRoute } from '../../screens/signin/account/AccountRoute';
 import { DashboardScreen } from '../../screens/signin/dashboard/DashboardScreen';
 import { OrderListRoute } from '../../screens/orderhistory/list/OrderListRoute';
+import { OrderDetailsRoute } from '../../screens/orderhistory/details/OrderDetailsRoute';
 import { General } from '../../screens/signin/settings/General';
 import { LinkSent } from '../../screens/payments/invoice/LinkSent';
 import { Completed } from '../../screens/payments/result/Completed';
@@ -77,6 +78,7 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   InvoicePaymentOptions: InvoicePaymentOptionsRoute,
   OrderBuild: Build,
   OrderList: OrderListRoute,
+  OrderDetails: OrderDetailsRoute,
   QuickOrder: Quick,
   Peripherals: PeripheralsNavigator,
   TransactionDetails: TransactionDetailsRoute,

@@ -47,6 +47,7 @@ const builtScreens = new Set(['Peripherals', 'Dashboard', 'Settings', 'Account',
 for (const name of ['TransactionCompleted', 'TransactionReturnToClerk', 'TransactionPartialAuthResponse']) builtScreens.add(name);
 builtScreens.add('OrderList');
 for (const name of ['OrderCustomerAdd', 'OrderTokenSelect', 'InvoicePaymentOptions']) builtScreens.add(name);
+builtScreens.add('OrderDetails');
 const catalogueScreens = [
   'CategoryAdd', 'CategoryEdit', 'DiscountAdd', 'DiscountEdit', 'TaxRateAdd', 'TaxRateEdit',
   'ModifierSetAdd', 'ModifierSetEdit', 'ModifierAdd', 'ModifierEdit',
