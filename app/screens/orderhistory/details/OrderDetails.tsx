@@ -63,15 +63,16 @@ export class OrderDetails extends Component<OrderDetailsProps, OrderDetailsState
   }
 
   private chooseReason = (reason: CancelReason): void => {
-    this.setState({ cancelModalOpen: false });
-    this.props.cancelOrder(reason);
+    // Called once the sheet is gone: the overlay must not open under it.
+    this.setState({ cancelModalOpen: false }, () => this.props.cancelOrder(reason));
   };
 
   private sendLink = (): void => {
     const { sendInvoiceMethod, sendInvoiceEmailAddress, sendInvoiceMobileNumber } = this.state;
-    this.setState({ sendInvoiceModalVisible: false });
-    if (sendInvoiceMethod === 'email') this.props.sendInvoiceLink('email', sendInvoiceEmailAddress);
-    else this.props.sendInvoiceLink('sms', sendInvoiceMobileNumber);
+    this.setState({ sendInvoiceModalVisible: false }, () => {
+      if (sendInvoiceMethod === 'email') this.props.sendInvoiceLink('email', sendInvoiceEmailAddress);
+      else this.props.sendInvoiceLink('sms', sendInvoiceMobileNumber);
+    });
   };
 
   private confirmDelete = (): void => {
