@@ -1,8 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, viewports } from './support/browser';
-import { addTerminalAndPrinter, logMark, loggedSince, outbox, payForOneProduct, reach, tap, textOf } from './support/payments';
-import { signIn } from './support/signIn';
+import { clerkWithTerminal, logMark, loggedSince, outbox, payForOneProduct, reach, tap, textOf } from './support/payments';
 import type { Stack } from './support/stack';
 import { startSuite, stopSuite } from './support/suite';
 
@@ -13,12 +12,7 @@ afterAll(() => stopSuite(stack, browser));
 
 describe('a declined terminal finish', () => {
   it("opens the gateway's receipt, re-sends it by e-mail and shows the transaction's details", async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.goto(stack.appUrl);
-    await signIn(page, 'clerk');
-    await addTerminalAndPrinter(page);
+    const { page, pageErrors } = await clerkWithTerminal(browser, stack, { width: 1280, height: 800 });
 
     await stack.control('/sim/terminal/script', { finish: { type: 'decline', ttid: '777001', verbiage: 'Insufficient funds' } });
     await payForOneProduct(page);

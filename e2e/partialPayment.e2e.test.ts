@@ -1,8 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, viewports } from './support/browser';
-import { addTerminalAndPrinter, handBackOn, outbox, payForCustomProduct, reach, resultBanner, tap, textOf } from './support/payments';
-import { signIn } from './support/signIn';
+import { clerkWithTerminal, handBackOn, outbox, payForCustomProduct, reach, resultBanner, tap, textOf } from './support/payments';
 import type { Stack } from './support/stack';
 import { startSuite, stopSuite } from './support/suite';
 
@@ -15,12 +14,7 @@ type OrderDetail = { order: Record<string, string>; payments: Record<string, str
 
 describe('a partial approval', () => {
   it('hands the device back, sells what is still owed and texts the receipt', async () => {
-    const page = await browser.newPage({ viewport: viewports.phone });
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.goto(stack.appUrl);
-    await signIn(page, 'clerk');
-    await addTerminalAndPrinter(page);
+    const { page, pageErrors } = await clerkWithTerminal(browser, stack, viewports.phone);
     await handBackOn(page);
 
     await stack.control('/sim/terminal/script', { finish: { type: 'partial', authamount: '30.00' } });

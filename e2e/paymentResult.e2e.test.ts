@@ -2,9 +2,8 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './support/browser';
 import {
-  addTerminalAndPrinter, logMark, loggedSince, outbox, payForOneProduct, printedOn, reach, resultBanner, tap, textOf,
+  clerkWithTerminal, logMark, loggedSince, outbox, payForOneProduct, printedOn, reach, resultBanner, tap, textOf,
 } from './support/payments';
-import { signIn } from './support/signIn';
 import type { Stack } from './support/stack';
 import { startSuite, stopSuite } from './support/suite';
 
@@ -17,12 +16,7 @@ const receiptPrinter = 'IP:127.0.0.1:9100';
 
 describe('an approved terminal sale', () => {
   it('shows the verdict with the tip, prints one more customer copy, then e-mails a second sale', async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.goto(stack.appUrl);
-    await signIn(page, 'clerk');
-    await addTerminalAndPrinter(page);
+    const { page, pageErrors } = await clerkWithTerminal(browser, stack, { width: 1280, height: 800 });
 
     await stack.control('/sim/terminal/script', { finish: { type: 'approve', verbiage: 'Approved 0412' } });
     await payForOneProduct(page);

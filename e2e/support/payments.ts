@@ -1,10 +1,26 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { submitDevice } from './devices';
 import { reach, tap, textOf } from './reach';
+import { signIn } from './signIn';
 import type { Stack } from './stack';
 
 export { reach, tap, textOf } from './reach';
+
+/** A page with the clerk signed in and the stand-in's terminal and printer added; `pageErrors` gathers the page's uncaught errors. */
+export async function clerkWithTerminal(
+  browser: Browser,
+  stack: Stack,
+  viewport: { width: number; height: number },
+): Promise<{ page: Page; pageErrors: string[] }> {
+  const page = await browser.newPage({ viewport });
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(stack.appUrl);
+  await signIn(page, 'clerk');
+  await addTerminalAndPrinter(page);
+  return { page, pageErrors };
+}
 
 /** Adds the stand-in's Bluetooth terminal and its 32-column receipt printer; the first of each takes its role. */
 export async function addTerminalAndPrinter(page: Page): Promise<void> {
