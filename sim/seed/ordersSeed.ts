@@ -9,6 +9,7 @@ import type { SimDatabase } from '../db/openSimDatabase';
 import { gatewayTime } from '../gateway/gatewayTime';
 import { orderTotals } from '../gateway/orderTotals';
 import { reserveStamps } from '../records/stamps';
+import { seededRandom } from '../../test/seededRandom';
 
 const day = 24 * 60 * 60 * 1000;
 export const seededOrderDays = 45;
@@ -18,18 +19,6 @@ const types = ['Order', 'Quick', 'Invoice'] as const;
 const statuses = ['COMPLETE', 'COMPLETE', 'COMPLETE', 'COMPLETE', 'PARTIALPAID', 'OPEN', 'PENDING', 'CANCEL', 'CANCEL', 'FORCECLOSED'] as const;
 const brands = ['VISA', 'MC', 'AMEX', 'DISC', 'UNKNOWN'];
 const notes = ['Leave at the counter', 'Birthday order', 'Regular', 'Call when ready', 'Staff lunch', 'Catering pickup'];
-
-/** A small seeded generator (mulberry32): runs repeat exactly. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const cents = (amount: string): number => Math.round(Number(amount) * 100);
 const dollars = (value: number): string => (value / 100).toFixed(2);
@@ -61,7 +50,7 @@ function paymentsFor(status: string, owed: number, count: number, random: () => 
 
 /** Adds `count` orders to the profile in one transaction; gives how many were added. */
 export function seedOrders(db: SimDatabase, now: number, profileId: string, count: number): { orders: number } {
-  const random = generator(count * 7919 + 17);
+  const random = seededRandom(count * 7919 + 17);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
   db.transaction(() => {
     const skus = db
