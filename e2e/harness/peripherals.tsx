@@ -2,7 +2,8 @@ import { NavigationContainer, StackActions, createNavigationContainerRef } from 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { AppRegistry, Pressable, Text, View } from 'react-native';
-import { assignmentDefaults, assignmentsName, savedDevicesName, type SavedDevice } from '../../app/core/deviceRecords';
+import { assignmentDefaults, assignmentsName, savedDevicesName } from '../../app/core/deviceRecords';
+import { scanPalReader as reader } from '../../app/screens/peripherals/barcode/testing/scanPalReader';
 import { Settings } from '../../app/core/Settings';
 import { readAppConfig } from '../../app/platform/config/appConfig';
 import { createMemoryStorage } from '../../app/platform/storage/memoryStorage';
@@ -13,15 +14,6 @@ import { BarcodeListener, type ListenerNavigation } from '../../app/screens/peri
 import { BarcodeScannerView } from '../../app/screens/peripherals/barcode/BarcodeScannerView';
 
 // Two stacked screens that each embed the reader's listener and the camera view.
-const reader: SavedDevice = {
-  identifier: 'BT:00:1A:7D:DA:73:31,00001101-0000-1000-8000-00805f9b34fb',
-  displayName: 'ScanPal S2',
-  deviceType: 'scanpal_s2',
-  connectionType: 'BLUETOOTH',
-  displayConnectionType: 'Bluetooth',
-  info: { device_functionality: ['BARCODEREAD'] },
-};
-
 type Stack = { First: undefined; Second: undefined };
 const StackNav = createNativeStackNavigator<Stack>();
 const navigation = createNavigationContainerRef<Stack>();

@@ -1,7 +1,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DataStore } from '../../../core/DataStore';
-import { assignmentDefaults, type SavedDevice } from '../../../core/deviceRecords';
+import { assignmentDefaults } from '../../../core/deviceRecords';
+import { scanPalReader as reader } from '../../peripherals/barcode/testing/scanPalReader';
 import { Settings } from '../../../core/Settings';
 import {
   alertMessage, alertTitle, answer, current, env, history, isVisible, openScreen, pick, press, prodQueue, settle, signedInStore, type,
@@ -16,15 +17,6 @@ vi.mock('../../../platform/camera/CameraBarcodeScanner', () => ({
 }));
 
 useCatalogueHarness();
-
-const reader: SavedDevice = {
-  identifier: 'BT:00:1A:7D:DA:73:31,00001101-0000-1000-8000-00805f9b34fb',
-  displayName: 'ScanPal S2',
-  deviceType: 'scanpal_s2',
-  connectionType: 'BLUETOOTH',
-  displayConnectionType: 'Bluetooth',
-  info: { device_functionality: ['BARCODEREAD'] },
-};
 
 const productId = async (name: string) => (await DataStore.getRecordByFieldValues('product', { name }))?.id ?? '';
 const skuOf = async (productName: string) => (await DataStore.getRecordById('product', await productId(productName)))!.skus[0]!;

@@ -4,20 +4,14 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestSim, type TestSim } from '../../../../sim/testing';
 import { assignmentDefaults, assignmentsName, savedDevicesName, type SavedDevice } from '../../../core/deviceRecords';
+import { scanPalReader } from './testing/scanPalReader';
 import { Settings } from '../../../core/Settings';
 import { createMemoryStorage } from '../../../platform/storage/memoryStorage';
 import { installStorage } from '../../../platform/storage/storageRegistry';
 import { installBridge } from '../../../platform/velqora/bridgeRegistry';
 import { BarcodeListener, type ListenerNavigation } from './BarcodeListener';
 
-const reader: SavedDevice = {
-  identifier: 'BT:00:1A:7D:DA:73:31,00001101-0000-1000-8000-00805f9b34fb',
-  displayName: 'ScanPal S2',
-  deviceType: 'scanpal_s2',
-  connectionType: 'BLUETOOTH',
-  displayConnectionType: 'Bluetooth',
-  info: { device_functionality: ['BARCODEREAD'], serialnum: 'S2-77810' },
-};
+const reader: SavedDevice = { ...scanPalReader, info: { ...scanPalReader.info, serialnum: 'S2-77810' } };
 
 type Stack = { First: undefined; Second: undefined };
 const StackNav = createNativeStackNavigator<Stack>();
