@@ -29,6 +29,7 @@ import { SkuEditRoute } from '../../screens/catalogue/skuedit/SkuEditRoute';
 import { ImageSelect } from '../../screens/catalogue/productimage/ImageSelect';
 import { Build } from '../../screens/orderentry/build/Build';
 import { InvoicePaymentOptionsRoute } from '../../screens/payments/invoice/InvoicePaymentOptionsRoute';
+import { Complete } from '../../screens/payments/refund/Complete';
 import { TokenSelect } from '../../screens/payments/tokens/TokenSelect';
 import { CustomerAdd } from '../../screens/orderentry/customeradd/CustomerAdd';
 import { CustomerSelect } from '../../screens/orderentry/customerselect/CustomerSelect';
@@ -75,6 +76,7 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   OrderCustomerSelect: CustomerSelect,
   OrderCustomerAdd: CustomerAdd,
   OrderTokenSelect: TokenSelect,
+  OrderComplete: Complete,
   InvoicePaymentOptions: InvoicePaymentOptionsRoute,
   OrderBuild: Build,
   OrderList: OrderListRoute,

@@ -69,6 +69,9 @@ export async function openStack(first: AppRouteName, params: object, screens: Pa
   await settle();
 }
 
+/** The system back, as the clerk presses it. */
+export const goBack = () => act(async () => navigator.goBack());
+
 /** Pushes one more screen, as the screen before it would. */
 export async function pushScreen(name: string, params: object) {
   await act(async () => navigator.dispatch(StackActions.push(name, params)));
