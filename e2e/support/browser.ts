@@ -33,6 +33,7 @@ export function launchBrowser({ fakeCamera = false }: { fakeCamera?: boolean } =
 export const viewports = {
   phone: { width: 390, height: 844 },
   tablet: { width: 1024, height: 768 },
+  desktop: { width: 1280, height: 800 },
 } as const;
 
 /** Saves a full-page screenshot as e2e/screenshots/<name>.png and gives its path. */
