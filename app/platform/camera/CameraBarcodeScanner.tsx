@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { isCameraFailure, openBackCamera, stopStream } from './cameraAccess';
 import { decodeBarcode } from './decodeBarcode';
+import { useBackCamera } from './useBackCamera';
 
 export type CameraBarcodeScannerProps = {
   width: number;
@@ -20,50 +20,24 @@ export function CameraBarcodeScanner({ width, height, onBarCodeRead, testID }: C
   useEffect(() => {
     callback.current = onBarCodeRead;
   }, [onBarCodeRead]);
-  const [problem, setProblem] = useState<string | null>(null);
-
-  useEffect(() => {
-    let stream: MediaStream | null = null;
-    let timer: ReturnType<typeof setInterval> | undefined;
+  const problem = useBackCamera(videoRef, (video) => {
     let gone = false;
-    let video: HTMLVideoElement | null = null;
     const canvas = typeof document === 'undefined' ? null : document.createElement('canvas');
-
     const scan = (): void => {
       const context = canvas?.getContext('2d', { willReadFrequently: true });
-      if (!video || !canvas || !context || video.readyState < 2 || video.videoWidth === 0) return;
+      if (!canvas || !context || video.readyState < 2 || video.videoWidth === 0) return;
       canvas.width = video.videoWidth;
       canvas.height = video.videoHeight;
       context.drawImage(video, 0, 0);
       const text = decodeBarcode(context.getImageData(0, 0, canvas.width, canvas.height));
       if (text !== null && text !== '' && !gone) callback.current(text);
     };
-
-    void openBackCamera().then((opened) => {
-      if (isCameraFailure(opened)) {
-        if (!gone) setProblem(opened.message);
-        return;
-      }
-      if (gone) {
-        stopStream(opened);
-        return;
-      }
-      stream = opened;
-      video = videoRef.current;
-      if (video) {
-        video.srcObject = opened;
-        void video.play().catch(() => undefined);
-      }
-      timer = setInterval(scan, scanIntervalMs);
-    });
-
+    const timer = setInterval(scan, scanIntervalMs);
     return () => {
       gone = true;
-      if (timer !== undefined) clearInterval(timer);
-      if (stream) stopStream(stream);
-      if (video) video.srcObject = null;
+      clearInterval(timer);
     };
-  }, []);
+  });
 
   return (
     <View style={[styles.frame, { width, height }]} testID={testID}>

@@ -1,7 +1,7 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { isCameraFailure, openBackCamera, stopStream } from './cameraAccess';
 import { captureStill } from './captureStill';
+import { useBackCamera } from './useBackCamera';
 
 /** What the host can ask of the camera once it is ready. */
 export type CameraStillHandle = {
@@ -25,40 +25,16 @@ export function CameraStillView({ width, height, onReady, ref, testID }: CameraS
   useEffect(() => {
     ready.current = onReady;
   }, [onReady]);
-  const [problem, setProblem] = useState<string | null>(null);
 
   useImperativeHandle(ref, () => ({
     takePicture: async () => (videoRef.current ? captureStill(videoRef.current, 0.7) : null),
   }));
 
-  useEffect(() => {
-    let stream: MediaStream | null = null;
-    let gone = false;
-    const video = videoRef.current;
-    const playing = (): void => {
-      if (!gone) ready.current?.();
-    };
-    void openBackCamera().then((opened) => {
-      if (isCameraFailure(opened)) {
-        if (!gone) setProblem(opened.message);
-        return;
-      }
-      if (gone || !video) {
-        stopStream(opened);
-        return;
-      }
-      stream = opened;
-      video.addEventListener('playing', playing, { once: true });
-      video.srcObject = opened;
-      void video.play().catch(() => undefined);
-    });
-    return () => {
-      gone = true;
-      video?.removeEventListener('playing', playing);
-      if (stream) stopStream(stream);
-      if (video) video.srcObject = null;
-    };
-  }, []);
+  const problem = useBackCamera(videoRef, (video) => {
+    const playing = (): void => ready.current?.();
+    video.addEventListener('playing', playing, { once: true });
+    return () => video.removeEventListener('playing', playing);
+  });
 
   return (
     <View style={[styles.frame, { width, height }]} testID={testID}>
