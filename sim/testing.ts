@@ -12,9 +12,9 @@ export interface TestSim {
   close(): void;
 }
 
-/** A stand-in in test mode on a throw-away database, reached in-process. */
-export function createTestSim(options: { now?: () => number } = {}): TestSim {
-  const core = new SimCore({ mode: 'test', now: options.now });
+/** A stand-in in test mode on a throw-away database (or the file given), reached in-process. */
+export function createTestSim(options: { now?: () => number; dataFile?: string } = {}): TestSim {
+  const core = new SimCore({ mode: 'test', now: options.now, dataFile: options.dataFile });
   return {
     core,
     bridge: createInProcessBridge(core),

@@ -19,7 +19,11 @@ export type ScriptOutcome =
   /** The bridge operation itself fails; `after`: the middleware acts first and only the reply is lost. */
   | { type: 'bridgeFailure'; message?: string; after?: boolean }
   /** Handled as usual (with `delayMs`, a late reply). */
-  | { type: 'normal' };
+  | { type: 'normal' }
+  /** A card transaction approved for only `authamount`, recorded as such. */
+  | { type: 'partial'; authamount: string; verbiage?: string }
+  /** A card transaction declined and recorded (`ttid` as given, a new one by default, `false` for none). */
+  | { type: 'decline'; ttid?: string | false; verbiage?: string };
 
 export interface ScriptRule {
   /** Action words the request's kind starts with, e.g. "passthrough getperms"; requests only. */

@@ -1,5 +1,5 @@
 import { type Row, selectRows } from '../db/insertRow';
-import { clearAllTables } from '../db/schema';
+import { clearAllTables, schemaTables } from '../db/schema';
 import { terminalSessions } from '../handlers/terminalSessions';
 import { outboxEntries, type OutboxEntry } from '../handlers/trandetailDelivery';
 import type { DeviceState } from '../middleware/DeviceStore';
@@ -131,6 +131,32 @@ export class SimControl {
   clearLog(): { ok: true } {
     this.services.log.clear();
     return { ok: true };
+  }
+
+  /**
+   * Sets `merch_…` fields of a profile (by default `clerk`'s), as the
+   * merchant's settings at the gateway would; the next "termparams" gives them.
+   */
+  setProfile(input: { profileId?: string; fields: Record<string, string> }): { profileId: string } {
+    const columns = profileColumns.filter((column) => column.startsWith('merch_'));
+    const keys = Object.keys(input.fields);
+    if (keys.length === 0) throw new ControlError('fields must name at least one merch_ field');
+    for (const key of keys) {
+      if (!columns.includes(key)) throw new ControlError(`Not a profile field: ${key}`);
+    }
+    let profileId = input.profileId;
+    if (profileId === undefined) {
+      const clerk = this.services.db.prepare(`SELECT default_profile_id FROM gw_user WHERE username = 'clerk'`).get() as
+        | { default_profile_id: string }
+        | undefined;
+      if (!clerk) throw new ControlError('No clerk in the gateway; seed first');
+      profileId = clerk.default_profile_id;
+    }
+    if (!this.services.db.prepare('SELECT 1 FROM gw_profile WHERE id = ?').get(profileId)) throw new ControlError(`Unknown profile ${profileId}`);
+    // Column names come from the schema's own list only.
+    const update = this.services.db.prepare(`UPDATE gw_profile SET ${keys.map((key) => `${key} = ?`).join(', ')} WHERE id = ?`);
+    update.run(...keys.map((key) => input.fields[key]), profileId);
+    return { profileId };
   }
 
   catalogue(query: ProfileQuery = {}): CatalogueRecords {
@@ -342,6 +368,9 @@ export class SimControl {
     }).id;
   }
 }
+
+// The profile's own field names, e.g. "merch_custom_fields", without their types.
+const profileColumns: string[] = schemaTables.gw_profile.columns.map((column) => column.split(' ')[0]);
 
 function groupBy(rows: GatewayRecord[], key: string): Map<string, GatewayRecord[]> {
   const groups = new Map<string, GatewayRecord[]>();

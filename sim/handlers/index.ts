@@ -15,6 +15,8 @@ import { apikeys } from './apikeys';
 import { blelist } from './blelist';
 import { bluetoothlist } from './bluetoothlist';
 import { cancel } from './cancel';
+import { cardFollowUp } from './cardFollowUp';
+import { cardSale } from './cardSale';
 import { deviceinfo } from './deviceinfo';
 import { devicetypes } from './devicetypes';
 import { opencashdrawer } from './opencashdrawer';
@@ -103,6 +105,11 @@ export const requestHandlers: Record<string, RequestHandler> = {
   'passthrough admin recurringadd customer': adminRecurringaddCustomer,
   'passthrough admin recurringadd customeraddress': adminRecurringaddCustomeraddress,
   'passthrough termload binranges': termloadBinranges,
+  'passthrough sale': cardSale,
+  'passthrough force': cardFollowUp,
+  'passthrough return': cardFollowUp,
+  'passthrough reversal': cardFollowUp,
+  'passthrough void': cardFollowUp,
 };
 
 export function findHandler(words: readonly string[]): RequestHandler | undefined {

@@ -1,3 +1,4 @@
+import type { ScriptOutcome } from '../control/ScriptBook';
 import type { PendingOptions, PendingRequest } from '../middleware/PendingRequests';
 import type { SimServices } from '../services';
 import type { ReplyFields, RequestFields } from '../types';
@@ -10,6 +11,8 @@ export interface HandlerContext extends SimServices {
   readonly words: readonly string[];
   /** The request log entry of this request. */
   readonly logSeq: number;
+  /** A scripted verdict the handler carries out itself (a partial approval, a decline). */
+  readonly verdict?: CardVerdictScript;
   /** Aborted when the caller's connection goes away. */
   readonly signal: AbortSignal | undefined;
   /** Registers this request as pending (under its `u_id` unless one is given). */
@@ -23,3 +26,5 @@ export type RequestHandler = (
   request: Readonly<RequestFields>,
   context: HandlerContext,
 ) => HandlerResult | Promise<HandlerResult>;
+
+export type CardVerdictScript = Extract<ScriptOutcome, { type: 'partial' | 'decline' }>;

@@ -78,9 +78,19 @@ function outcome(value: unknown): ScriptOutcome {
       return { type };
     case 'bridgeFailure':
       return { type, message: optText(input, 'message'), after: optFlag(input, 'after') };
+    case 'partial': {
+      const authamount = optText(input, 'authamount');
+      if (authamount === undefined || !/^\d+(\.\d{1,2})?$/.test(authamount)) throw new ControlInputError('outcome.authamount must be an amount');
+      return { type, authamount, verbiage: optText(input, 'verbiage') };
+    }
+    case 'decline': {
+      const ttid = input.ttid;
+      if (ttid !== undefined && ttid !== false && typeof ttid !== 'string') throw new ControlInputError('outcome.ttid must be text or false');
+      return { type, ttid: ttid as string | false | undefined, verbiage: optText(input, 'verbiage') };
+    }
     default:
       throw new ControlInputError(
-        'outcome.type must be one of fields, refusal, unreachable, notJson, notObject, hang, bridgeFailure, normal',
+        'outcome.type must be one of fields, refusal, unreachable, notJson, notObject, hang, bridgeFailure, normal, partial, decline',
       );
   }
 }

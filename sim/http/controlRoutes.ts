@@ -50,6 +50,15 @@ export const controlRoutes: readonly ControlRoute[] = [
         delete: optFlag(i, 'delete'),
       }),
   },
+  {
+    method: 'POST',
+    path: '/sim/profile',
+    run: (c, i) => {
+      const fields = optTextRecord(i, 'fields');
+      if (fields === undefined) throw new ControlInputError('fields is required');
+      return c.setProfile({ profileId: optText(i, 'profileId'), fields });
+    },
+  },
   { method: 'POST', path: '/sim/script', run: (c, i) => c.script(scriptRule(i)) },
   { method: 'GET', path: '/sim/scripts', run: (c) => c.scripts() },
   { method: 'POST', path: '/sim/terminal/script', run: (c, i) => c.scriptTerminal(terminalScriptRule(i)) },

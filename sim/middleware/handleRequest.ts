@@ -32,6 +32,7 @@ function contextFor(services: SimServices, call: RequestCall): HandlerContext {
     words: call.words,
     logSeq: call.logSeq,
     signal: call.signal,
+    verdict: call.script?.outcome.type === 'partial' || call.script?.outcome.type === 'decline' ? call.script.outcome : undefined,
     pend(options = {}) {
       return services.pending.add(
         { ...options, deviceId: call.deviceId, uId: options.uId ?? call.request.u_id, kind: call.words.join(' ') },
