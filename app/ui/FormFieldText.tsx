@@ -12,6 +12,7 @@ export type FormFieldTextProps = {
   secureTextEntry?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   selectTextOnFocus?: boolean;
+  autoComplete?: 'off';
   additionalContainerStyles?: StyleProp<ViewStyle>;
   additionalLabelStyles?: StyleProp<TextStyle>;
   additionalInputStyles?: StyleProp<TextStyle>;
@@ -29,6 +30,7 @@ export function FormFieldText({
   secureTextEntry = false,
   autoCapitalize = 'sentences',
   selectTextOnFocus = false,
+  autoComplete,
   additionalContainerStyles,
   additionalLabelStyles,
   additionalInputStyles,
@@ -47,6 +49,7 @@ export function FormFieldText({
         secureTextEntry={secureTextEntry}
         autoCapitalize={autoCapitalize}
         selectTextOnFocus={selectTextOnFocus}
+        autoComplete={autoComplete}
         editable
         style={[styles.input, additionalInputStyles]}
       />

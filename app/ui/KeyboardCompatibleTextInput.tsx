@@ -15,6 +15,8 @@ export type KeyboardCompatibleTextInputProps = {
   secureTextEntry?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   selectTextOnFocus?: boolean;
+  /** "off" keeps the browser from remembering or offering what is typed (card data). */
+  autoComplete?: 'off';
   style?: StyleProp<TextStyle>;
   testID?: string;
   ref?: Ref<TextInput>;
@@ -35,6 +37,7 @@ export function KeyboardCompatibleTextInput({
   secureTextEntry = false,
   autoCapitalize = 'sentences',
   selectTextOnFocus = false,
+  autoComplete,
   style,
   testID,
   ref,
@@ -76,6 +79,8 @@ export function KeyboardCompatibleTextInput({
       secureTextEntry={secureTextEntry}
       autoCapitalize={autoCapitalize}
       selectTextOnFocus={selectTextOnFocus}
+      autoComplete={autoComplete}
+      autoCorrect={autoComplete === 'off' ? false : undefined}
       underlineColorAndroid="rgba(0,0,0,0)"
       style={style}
     />

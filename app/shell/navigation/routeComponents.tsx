@@ -1,4 +1,7 @@
 import { DeviceTransactionRoute } from '../../screens/payments/devicetransaction/DeviceTransactionRoute';
+import { CashPayment } from '../../screens/payments/cash/CashPayment';
+import { OrderCashTipRoute } from '../../screens/payments/cashtip/OrderCashTipRoute';
+import { OrderCashChangeRoute } from '../../screens/payments/cashchange/OrderCashChangeRoute';
 import { PaymentOptions } from '../../screens/payments/paymentoptions/PaymentOptions';
 import { Signature } from '../../screens/payments/signature/SignatureRoute';
 import { Tip } from '../../screens/payments/tip/TipRoute';
@@ -87,6 +90,9 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   TransactionCompleted: Completed,
   DeviceTransaction: DeviceTransactionRoute,
   OrderPaymentOptions: PaymentOptions,
+  OrderCashPayment: CashPayment,
+  OrderCashTip: OrderCashTipRoute,
+  OrderCashChange: OrderCashChangeRoute,
   TransactionTip: Tip,
   TransactionSignature: Signature,
   TransactionReceipt: TransactionReceiptRoute,
