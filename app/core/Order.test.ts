@@ -306,13 +306,22 @@ describe('merchant defaults and extra fields', () => {
 
   it.each([
     ['absent fields', {}, [], []],
-    ['empty custom fields', { merch_custom_fields: '', merch_req_fields: 'zip' }, [], ['zip']],
+    ['empty custom fields', { merch_custom_fields: '', merch_req_fields: 'PO Number' }, [], ['PO Number']],
     ['names with blanks and empty entries', { merch_custom_fields: 'ponumber, ,dept,' }, ['ponumber', 'dept'], []],
     [
       'protocol keys',
-      { merch_custom_fields: 'u_device,amount,TAX,order_id,dept', merch_req_fields: 'laneid,token,cv,zip,U_action' },
+      { merch_custom_fields: 'u_device,amount,TAX,order_id,dept', merch_req_fields: 'laneid,token,cv,U_action,PO' },
       ['dept'],
-      ['zip'],
+      ['PO'],
+    ],
+    [
+      'names that would reroute the request or change the charge',
+      {
+        merch_custom_fields: 'action_sys,Admin,profile_id,examount,cashAmount,nsf,rcpt,stationid,Department',
+        merch_req_fields: ' cardholdername,street,zip,tokenize,username,password,Cost Center',
+      },
+      ['Department'],
+      ['Cost Center'],
     ],
   ])('%s', async (_label, details, customFields, requiredFields) => {
     await LocalCache.setJson('merchantDetails', details);

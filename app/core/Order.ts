@@ -77,7 +77,12 @@ export interface CustomAndRequiredFields {
 }
 
 // Merchant field names come from the gateway; none may stand in for a key the app itself sends.
-const protocolKeys = new Set(['amount', 'tax', 'action', 'ttid', 'token', 'account', 'expdate', 'cv', 'customer_id', 'order_id', 'laneid']);
+const protocolKeys = new Set([
+  'amount', 'tax', 'action', 'ttid', 'token', 'account', 'expdate', 'cv', 'customer_id', 'order_id', 'laneid',
+  // A typed value under any of these would reroute the request or change the charge.
+  'action_sys', 'admin', 'profile_id', 'examount', 'cashamount', 'nsf', 'rcpt', 'stationid', 'cardholdername', 'street', 'zip',
+  'tokenize', 'username', 'password',
+]);
 
 function merchantFieldNames(value: unknown): string[] {
   if (typeof value !== 'string') return [];

@@ -2,6 +2,9 @@ import { DeviceTransactionRoute } from '../../screens/payments/devicetransaction
 import { CashPayment } from '../../screens/payments/cash/CashPayment';
 import { OrderCashTipRoute } from '../../screens/payments/cashtip/OrderCashTipRoute';
 import { OrderCashChangeRoute } from '../../screens/payments/cashchange/OrderCashChangeRoute';
+import { EnterCardDetails } from '../../screens/payments/cardentry/EnterCardDetails';
+import { OrderConfirmCardDetailsRoute } from '../../screens/payments/cardnotpresent/OrderConfirmCardDetailsRoute';
+import { OrderAdditionalFieldsRoute } from '../../screens/orderentry/additionalfields/OrderAdditionalFieldsRoute';
 import { PaymentOptions } from '../../screens/payments/paymentoptions/PaymentOptions';
 import { Signature } from '../../screens/payments/signature/SignatureRoute';
 import { Tip } from '../../screens/payments/tip/TipRoute';
@@ -91,6 +94,9 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   DeviceTransaction: DeviceTransactionRoute,
   OrderPaymentOptions: PaymentOptions,
   OrderCashPayment: CashPayment,
+  OrderAdditionalFields: OrderAdditionalFieldsRoute,
+  OrderEnterCardDetails: EnterCardDetails,
+  OrderConfirmCardDetails: OrderConfirmCardDetailsRoute,
   OrderCashTip: OrderCashTipRoute,
   OrderCashChange: OrderCashChangeRoute,
   TransactionTip: Tip,

@@ -48,6 +48,8 @@ for (const name of ['TransactionCompleted', 'TransactionReturnToClerk', 'Transac
 builtScreens.add('OrderList');
 for (const name of ['OrderCustomerAdd', 'OrderTokenSelect', 'InvoicePaymentOptions', 'OrderComplete']) builtScreens.add(name);
 builtScreens.add('OrderDetails');
+// Cash and keyed payments.
+for (const name of ['OrderCashPayment', 'OrderCashTip', 'OrderCashChange', 'OrderEnterCardDetails', 'OrderConfirmCardDetails', 'OrderAdditionalFields']) builtScreens.add(name);
 const catalogueScreens = [
   'CategoryAdd', 'CategoryEdit', 'DiscountAdd', 'DiscountEdit', 'TaxRateAdd', 'TaxRateEdit',
   'ModifierSetAdd', 'ModifierSetEdit', 'ModifierAdd', 'ModifierEdit',
