@@ -22,6 +22,8 @@ export interface SqliteProbe {
   addProduct(name: string): Promise<string | undefined>;
   readProduct(id: string): Promise<ProductRead | null | undefined>;
   count(type: TableName): Promise<number | undefined>;
+  /** Every row of every table of "Tavelin.db" as one text, to search for what must never be stored. */
+  dump(): Promise<string>;
   /** Rejections nobody handled since the page loaded. */
   unhandled: string[];
 }
@@ -109,6 +111,18 @@ const schemaEntries = async (): Promise<number> => {
 window.sqliteProbe = {
   opened,
   unhandled,
+  async dump() {
+    const database = await DataStore.openDatabase();
+    if (!database) return '(not opened)';
+    const tables = await database.run(`SELECT name FROM sqlite_master WHERE type = 'table'`);
+    if (!tables.ok) return `(unreadable: ${tables.error})`;
+    const parts: string[] = [];
+    for (const { name } of tables.rows) {
+      const rows = await database.run(`SELECT * FROM "${String(name).replace(/"/g, '""')}"`);
+      parts.push(`${String(name)}: ${JSON.stringify(rows.ok ? rows.rows : rows.error)}`);
+    }
+    return parts.join('\n');
+  },
   async contract() {
     const outcomes: ContractOutcome[] = [];
     for (const check of sqliteDriverContract) {
