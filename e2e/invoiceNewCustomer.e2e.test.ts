@@ -2,8 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, viewports } from './support/browser';
 import { outbox } from './support/payments';
-import { payUntil, pressKeys, shownTitle, visible, waitForFirstSync, type StoredOrder } from './support/quickSale';
-import { signIn } from './support/signIn';
+import { openInvoiceQuickSale, payUntil, pressKeys, shownTitle, visible, type StoredOrder } from './support/quickSale';
 import type { Stack } from './support/stack';
 import { startSuite, stopSuite } from './support/suite';
 
@@ -29,18 +28,7 @@ describe('an invoice for a customer added on the spot', () => {
     const before = ((await stack.control('/sim/records/orders')) as StoredOrder[]).map((entry) => entry.order.id);
     const { mark } = (await stack.control('/sim/log/mark')) as { mark: number };
     const page = await browser.newPage({ viewport: viewports.phone });
-    await page.goto(stack.appUrl);
-    await signIn(page, 'clerk');
-    await waitForFirstSync(page, stack.control, mark);
-    await visible(page, 'top-bar-menu').click();
-    await visible(page, 'menu-link-Settings').click();
-    await visible(page, 'settings-mode-Invoice').click();
-    await visible(page, 'settings-save').click();
-    await visible(page, 'dashboard').waitFor({ timeout: 20000 });
-
-    await visible(page, 'top-bar-menu').click();
-    await visible(page, 'menu-link-Quick Sale').click();
-    await shownTitle(page, 'Select Customer').waitFor();
+    await openInvoiceQuickSale(page, stack, mark);
     await visible(page, 'customer-add').click();
     await shownTitle(page, 'Add Customer').waitFor();
     await fillField(page, 'name_first', 'Ada');

@@ -1,8 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, viewports } from './support/browser';
-import { payUntil, pressKeys, shownTitle, visible, waitForFirstSync, type StoredOrder } from './support/quickSale';
-import { signIn } from './support/signIn';
+import { openInvoiceQuickSale, payUntil, pressKeys, shownTitle, visible, type StoredOrder } from './support/quickSale';
 import type { Stack } from './support/stack';
 import { startSuite, stopSuite } from './support/suite';
 
@@ -20,18 +19,7 @@ describe('quick sale in invoice mode', () => {
     const jane = customers.find((entry) => entry.customer.display_name === 'Jane Smith')?.customer.id;
     const { mark } = (await stack.control('/sim/log/mark')) as { mark: number };
     const page = await browser.newPage({ viewport: viewports.tablet });
-    await page.goto(stack.appUrl);
-    await signIn(page, 'clerk');
-    await waitForFirstSync(page, stack.control, mark);
-    await visible(page, 'top-bar-menu').click();
-    await visible(page, 'menu-link-Settings').click();
-    await visible(page, 'settings-mode-Invoice').click();
-    await visible(page, 'settings-save').click();
-    await visible(page, 'dashboard').waitFor({ timeout: 20000 });
-
-    await visible(page, 'top-bar-menu').click();
-    await visible(page, 'menu-link-Quick Sale').click();
-    await shownTitle(page, 'Select Customer').waitFor();
+    await openInvoiceQuickSale(page, stack, mark);
     await visible(page, 'search-input').fill('smith');
     await expect.poll(() => page.locator('[data-testid^="customer-row-"]:visible').count(), { timeout: 10000 }).toBe(2);
     const rows = await page.locator('[data-testid^="customer-row-"]:visible').allTextContents();

@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import { signIn } from './signIn';
+import type { Stack } from './stack';
 
 /** A visible element by test id (several screens stay mounted beneath the one shown). */
 export const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
@@ -21,6 +23,25 @@ export async function waitForFirstSync(page: Page, control: (path: string) => Pr
 export async function openQuickSale(page: Page): Promise<void> {
   await visible(page, 'top-bar-menu').click();
   await visible(page, 'menu-link-Quick Sale').click();
+}
+
+/**
+ * Signs the clerk in (`since`: a log mark from before), waits for the first
+ * sync, puts the store in invoice mode and opens Quick Sale, which then asks
+ * for the customer first.
+ */
+export async function openInvoiceQuickSale(page: Page, stack: Stack, since: number): Promise<void> {
+  await page.goto(stack.appUrl);
+  await signIn(page, 'clerk');
+  await waitForFirstSync(page, stack.control, since);
+  await visible(page, 'top-bar-menu').click();
+  await visible(page, 'menu-link-Settings').click();
+  await visible(page, 'settings-mode-Invoice').click();
+  await visible(page, 'settings-save').click();
+  await visible(page, 'dashboard').waitFor({ timeout: 20000 });
+
+  await openQuickSale(page);
+  await shownTitle(page, 'Select Customer').waitFor();
 }
 
 /** Closes the open sheet by a tap on the dimmed screen above it. */
