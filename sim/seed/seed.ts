@@ -431,7 +431,7 @@ const orders: OrderSeed[] = [
   { type: 'Order', status: 'OPEN', createdDaysAgo: 0.5, customer: 'John Smith', notes: 'Pay at pickup', lines: [{ sku: 'Turkey Club', modifiers: ['Rye'] }], payments: [] },
   { type: 'Order', status: 'OPEN', createdDaysAgo: 0.3, notes: 'Card held for the table', lines: [{ sku: 'Caprese' }, { sku: 'Latte Large' }], payments: [], preauth: { cardtype: 'VISA', last4: '1111' } },
   // For the order details: a cancel with a declined card, and an invoice whose customer has an e-mail and a mobile.
-  { type: 'Order', status: 'OPEN', createdDaysAgo: 0.3, notes: 'Card declined at the counter', lines: [{ sku: 'Cold Brew' }, { sku: 'Scone' }], payments: [{ tendertype: 'TXN', amount: '9.50', status: 'declined', cardtype: 'VISA', last4: '0002' }] },
+  { type: 'Order', status: 'OPEN', createdDaysAgo: 0.35, notes: 'Card declined at the counter', lines: [{ sku: 'Cold Brew' }, { sku: 'Scone' }], payments: [{ tendertype: 'TXN', amount: '9.50', status: 'declined', cardtype: 'VISA', last4: '0002' }] },
   { type: 'Invoice', status: 'PARTIALPAID', createdDaysAgo: 4, customer: 'Maria Lopez', notes: 'Tea tasting event', lines: [{ sku: 'Tea Sampler', qty: '2' }], payments: [{ tendertype: 'TXN', amount: '10.00', status: 'processed', cardtype: 'VISA', last4: '1111' }] },
 ];
 
