@@ -11,6 +11,7 @@ import { binRanges } from '../seed/seed';
 import type { ReplyFields, RequestFields } from '../types';
 import type { GatewayUser } from './authenticate';
 import { gatewayTime } from './gatewayTime';
+import { luhnValid } from './luhn';
 import type { GatewayProfile } from './profiles';
 import { refreshOrder } from './refreshOrder';
 
@@ -28,17 +29,7 @@ export function money(text: string | null | undefined): Decimal {
 }
 
 export function passesLuhn(digits: string): boolean {
-  if (!/^\d{12,19}$/.test(digits)) return false;
-  let sum = 0;
-  for (let i = 0; i < digits.length; i += 1) {
-    let d = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
+  return /^\d{12,19}$/.test(digits) && luhnValid(digits);
 }
 
 /** MMYY that is a month, not before the current month (UTC). */
