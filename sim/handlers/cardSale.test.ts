@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { Decimal } from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestSim, type TestSim } from '../testing';
 
@@ -136,13 +137,15 @@ describe('transactions on an earlier one', () => {
     expect((db().prepare('SELECT parent_ttid FROM gw_transaction WHERE ttid = ?').get(rest.ttid) as Row).parent_ttid).toBe(ttid);
   });
 
-  it('a return is a negative processed entry; a force a processed one', async () => {
+  it('a return of a settled sale is a negative processed entry; a force of a pre-authorisation a processed one', async () => {
     const { order, ttid } = await paidSale();
+    sim.control.settle({ ttid });
     expect((await send({ action: 'return', ttid, amount: '2.00', order_id: order.id })).code).toBe('AUTH');
     expect(payments(order.id)[1]).toMatchObject({ amount: '-2.00', status: 'processed', tendertype: 'TXN' });
-    expect((await send({ action: 'force', ttid, amount: '2.00', order_id: order.id })).code).toBe('AUTH');
-    expect(payments(order.id)[2]).toMatchObject({ amount: '2.00', status: 'processed' });
-    expect(orderRow(order.id).total_paid).toBe(order.total_amount);
+    expect(orderRow(order.id).total_paid).toBe(new Decimal(order.total_amount).minus(2).toFixed(2));
+    const held = db().prepare("SELECT ttid, order_id FROM gw_transaction WHERE action = 'preauth'").get() as Row;
+    expect((await send({ action: 'force', ttid: held.ttid, amount: '2.00', order_id: held.order_id })).code).toBe('AUTH');
+    expect(payments(held.order_id)).toEqual([expect.objectContaining({ amount: '2.00', status: 'processed', tendertype: 'TXN' })]);
   });
 });
 

@@ -35,6 +35,7 @@ import { SkuEditRoute } from '../../screens/catalogue/skuedit/SkuEditRoute';
 import { ImageSelect } from '../../screens/catalogue/productimage/ImageSelect';
 import { Build } from '../../screens/orderentry/build/Build';
 import { InvoicePaymentOptionsRoute } from '../../screens/payments/invoice/InvoicePaymentOptionsRoute';
+import { Refund } from '../../screens/payments/refund/Refund';
 import { Complete } from '../../screens/payments/refund/Complete';
 import { TokenSelect } from '../../screens/payments/tokens/TokenSelect';
 import { CustomerAdd } from '../../screens/orderentry/customeradd/CustomerAdd';
@@ -83,6 +84,7 @@ export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   OrderCustomerAdd: CustomerAdd,
   OrderTokenSelect: TokenSelect,
   OrderComplete: Complete,
+  OrderRefund: Refund,
   InvoicePaymentOptions: InvoicePaymentOptionsRoute,
   OrderBuild: Build,
   OrderList: OrderListRoute,

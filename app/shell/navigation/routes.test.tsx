@@ -46,7 +46,7 @@ const builtScreens = new Set(['Peripherals', 'Dashboard', 'Settings', 'Account',
 // The result screen and the two screens after it.
 for (const name of ['TransactionCompleted', 'TransactionReturnToClerk', 'TransactionPartialAuthResponse']) builtScreens.add(name);
 builtScreens.add('OrderList');
-for (const name of ['OrderCustomerAdd', 'OrderTokenSelect', 'InvoicePaymentOptions', 'OrderComplete']) builtScreens.add(name);
+for (const name of ['OrderCustomerAdd', 'OrderTokenSelect', 'InvoicePaymentOptions', 'OrderComplete', 'OrderRefund']) builtScreens.add(name);
 builtScreens.add('OrderDetails');
 // Cash and keyed payments.
 for (const name of ['OrderCashPayment', 'OrderCashTip', 'OrderCashChange', 'OrderEnterCardDetails', 'OrderConfirmCardDetails', 'OrderAdditionalFields']) builtScreens.add(name);
