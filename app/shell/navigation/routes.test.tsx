@@ -111,8 +111,8 @@ describe('navigator tree', () => {
   it('hands each screen its param defaults, the given params winning', async () => {
     const app = await mountApp();
     await app.go(() => app.navigator.dispatch(StackActions.push('OrderRefund', { orderId: '42' })));
-    const params = screen.getAllByTestId('placeholder-params').filter(isShown).pop()!;
-    expect(JSON.parse(params.textContent ?? '')).toEqual({
+    // Every route with defaults is a built screen now, so the route's own params are read.
+    expect(app.navigator.getCurrentRoute()?.params).toEqual({
       orderId: '42', defaultAmount: '0.00', ttid: null, paymentId: null, tendertype: null,
     });
   });
