@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
+import { reach, tap } from './reach';
 import { waitForFirstSync } from './quickSale';
 import { signIn } from './signIn';
 import type { Stack } from './stack';
@@ -33,15 +34,16 @@ export async function signedIn(page: Page, stack: Stack, mode: 'Order' | 'Invoic
 
 /** The order list, the order's tab, its number searched, its row tapped: the details screen. */
 export async function openOrder(page: Page, order: Record<string, string>, tab: string, menu = 'List Orders'): Promise<void> {
-  await visible(page, 'top-bar-menu').click();
-  await visible(page, `menu-link-${menu}`).click();
-  await visible(page, 'order-list').waitFor({ timeout: 30000 });
-  await visible(page, `option-${tab}`).click();
-  const search = page.locator('[data-testid="order-search"]:visible [data-testid="search-input"]');
+  // Covered screens stay mounted: each tap goes to the one the clerk can reach.
+  await tap(page, 'top-bar-menu');
+  await tap(page, `menu-link-${menu}`);
+  await reach(page, 'order-list', 30000);
+  await tap(page, `option-${tab}`);
+  const search = await reach(page, 'search-input');
   await search.fill(order.ordernum);
-  await search.blur();
-  await visible(page, `order-row-${order.id}`).click({ timeout: 15000 });
-  await visible(page, 'order-details').waitFor({ timeout: 15000 });
+  await search.evaluate((node) => node.blur());
+  await tap(page, `order-row-${order.id}`);
+  await reach(page, 'order-details');
 }
 
 /** The screen as it is, at the phone and the desktop size; the page is left at the phone size. */
