@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readQueue } from '../../../core/changeQueue';
@@ -413,5 +413,20 @@ describe('collecting, resuming and the link', () => {
     await waitFor(() => expect(alertShown()?.title).toBe('Unable to send invoice link'));
     expect(alertShown()?.message).not.toBe('');
     expect(env.sim.control.outbox().filter((entry) => entry.kind === 'link')).toHaveLength(1);
+  });
+
+  it('a card refund opens the refund screen once, for what was paid, with the loaded order\'s id', async () => {
+    await signIn();
+    const order = await storedOrder((record) => record.status === 'PARTIALPAID' && record.type === 'Order');
+    await DataStore.updateRecord('order', order.id, { localId: 'local-pp' }, false);
+    const container = await mountDetails('local-pp');
+    const card = container.state.orderData!.paymentMethods.find((payment) => payment.status === 'processed')!;
+    const refund = screen.getByTestId(`payment-refund-${card.id}`);
+    await act(async () => {
+      fireEvent.click(refund);
+      fireEvent.click(refund);
+    });
+    expect(navigator.getState()?.routes.map((route) => route.name)).toEqual(['Home', 'OrderDetails', 'OrderRefund']);
+    expect(navigator.getCurrentRoute()?.params).toEqual({ paymentId: card.id, ttid: card.ttid, orderId: order.id, defaultAmount: '20.00' });
   });
 });
