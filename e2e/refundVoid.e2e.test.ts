@@ -1,7 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, viewports } from './support/browser';
-import { clerkWithTerminal, handBackOn, payForCustomProduct, reach, resultBanner, tap, textOf } from './support/payments';
+import {
+  clerkWithTerminal,
+  gatewayTransactions,
+  handBackOn,
+  partialSaleToRefund,
+  reach,
+  resultBanner,
+  tap,
+  textOf,
+  type GatewayTransaction,
+} from './support/payments';
 import { visible } from './support/quickSale';
 import type { Stack } from './support/stack';
 import { startSuite, stopSuite } from './support/suite';
@@ -11,30 +21,13 @@ let browser: Browser;
 beforeAll(async () => ({ stack, browser } = await startSuite()));
 afterAll(() => stopSuite(stack, browser));
 
-type Transaction = Record<string, string>;
-type OrderDetail = { order: Record<string, string>; transactions: Transaction[] };
-
-const transactions = async (): Promise<Transaction[]> =>
-  ((await stack.control('/sim/records/orders')) as OrderDetail[]).flatMap((entry) => entry.transactions);
-
-/** A 50.00 sale the terminal approves for 30.00 only, taken to the partial-payment screen and its Refund. */
-async function partialSaleToRefund(page: Page): Promise<Transaction> {
-  await stack.control('/sim/terminal/script', { finish: { type: 'partial', authamount: '30.00' } });
-  await payForCustomProduct(page, '50.00');
-  await tap(page, 'tip-option-none');
-  expect(await resultBanner(page)).toBe('PARTIALLY APPROVED');
-  await tap(page, 'receipt-none');
-  await tap(page, 'return-to-clerk-done');
-  expect(await textOf(page, 'partial-payment-owed')).toBe('$20.00 is still owed.');
-  const sale = (await transactions()).filter((t) => t.action === 'sale' && t.authamount === '30.00').at(-1)!;
-  return sale;
-}
+const transactions = (): Promise<GatewayTransaction[]> => gatewayTransactions(stack);
 
 describe('a refund whose reversal is declined', () => {
   it('keeps the overlay up until the void answers, then shows one result', async () => {
     const { page, pageErrors } = await clerkWithTerminal(browser, stack, viewports.phone);
     await handBackOn(page);
-    const sale = await partialSaleToRefund(page);
+    const sale = await partialSaleToRefund(page, stack);
     await stack.control('/sim/script', { kind: 'passthrough reversal', outcome: { type: 'decline', verbiage: 'Batch closing' } });
     await stack.control('/sim/script', { kind: 'passthrough void', delayMs: 1500, outcome: { type: 'normal' } });
     await tap(page, 'partial-payment-refund');

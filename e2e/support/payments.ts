@@ -99,3 +99,21 @@ export async function payForCustomProduct(page: Page, price: string): Promise<vo
   if (await page.locator('[data-testid="continue-to-summary"]:visible').count()) await tap(page, 'continue-to-summary');
   await tap(page, 'pay-now');
 }
+
+export type GatewayTransaction = Record<string, string>;
+
+/** Every transaction the stand-in holds, order by order. */
+export const gatewayTransactions = async (stack: Stack): Promise<GatewayTransaction[]> =>
+  ((await stack.control('/sim/records/orders')) as { transactions: GatewayTransaction[] }[]).flatMap((entry) => entry.transactions);
+
+/** A 50.00 sale the terminal approves for 30.00 only, taken to the partial-payment screen and its Refund. */
+export async function partialSaleToRefund(page: Page, stack: Stack): Promise<GatewayTransaction> {
+  await stack.control('/sim/terminal/script', { finish: { type: 'partial', authamount: '30.00' } });
+  await payForCustomProduct(page, '50.00');
+  await tap(page, 'tip-option-none');
+  expect(await resultBanner(page)).toBe('PARTIALLY APPROVED');
+  await tap(page, 'receipt-none');
+  await tap(page, 'return-to-clerk-done');
+  expect(await textOf(page, 'partial-payment-owed')).toBe('$20.00 is still owed.');
+  return (await gatewayTransactions(stack)).filter((t) => t.action === 'sale' && t.authamount === '30.00').at(-1)!;
+}
