@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './support/browser';
-import { answer, front, gatewayCatalogue, openMenu, row, rowNames, syncNow } from './support/catalogue';
+import { answer, front, gatewayCatalogue, openMenu, row, rowNames, syncNow, type GatewayCatalogue } from './support/catalogue';
 import { signIn } from './support/signIn';
 import type { Stack } from './support/stack';
 import { startSuite, stopSuite } from './support/suite';
@@ -89,8 +89,18 @@ describe('adding to the catalogue', () => {
     await expect.poll(() => rowNames(page), { timeout: 20000 }).toContain('City');
 
     await syncNow(page);
-    const gateway = await gatewayCatalogue(stack);
-    const live = (table: string) => gateway[table].filter((record) => record.is_deleted !== 'yes');
+    // The manual sync may find one already running, or an earlier one's "a few seconds ago" still
+    // showing; the gateway is read once the last change, the new default rate on every product, is there.
+    const liveIn = (shop: GatewayCatalogue, table: string) => shop[table].filter((record) => record.is_deleted !== 'yes');
+    const propagated = async (): Promise<GatewayCatalogue | null> => {
+      const shop = await gatewayCatalogue(stack);
+      const rate = liveIn(shop, 'taxrates').find((t) => t.name === 'City');
+      const products = liveIn(shop, 'products').filter((p) => p.profile_id === rate?.profile_id);
+      return rate && products.length > 0 && products.every((p) => String(p.taxrates).split(',').includes(String(rate.id))) ? shop : null;
+    };
+    await expect.poll(propagated, { timeout: 30000 }).not.toBeNull();
+    const gateway = (await propagated())!;
+    const live = (table: string) => liveIn(gateway, table);
     expect(live('categories').map((c) => c.name)).toContain('Pastries');
     const cash = live('discounts').find((d) => d.name === 'Cash price');
     expect(cash).toMatchObject({ usecase: 'CASHDISCOUNT', type: 'PERCENTAGE', amount: '3.5' });

@@ -37,9 +37,14 @@ describe('catalogue lists', () => {
     const onScreen = (await rowNames(page)).map(bare);
     await syncNow(page);
     const profile = (await gatewayCatalogue(stack)).taxrates.find((rate) => rate.name === 'Sales Tax')?.profile_id;
-    const discounts = (await gatewayCatalogue(stack)).discounts.filter((d) => d.profile_id === profile && d.is_deleted !== 'yes');
-    const byOrder = [...discounts].sort((a, b) => Number(a.sortorder) - Number(b.sortorder));
-    expect(byOrder.map((d) => d.name)).toEqual(onScreen);
+    const gatewayOrder = async () => {
+      const shop = await gatewayCatalogue(stack);
+      const discounts = shop.discounts.filter((d) => d.profile_id === profile && d.is_deleted !== 'yes');
+      return [...discounts].sort((a, b) => Number(a.sortorder) - Number(b.sortorder));
+    };
+    // The manual sync may find one already running; the reorder lands with that one.
+    await expect.poll(async () => (await gatewayOrder()).map((d) => d.name), { timeout: 30000 }).toEqual(onScreen);
+    const byOrder = await gatewayOrder();
     expect(byOrder.map((d) => d.sortorder)).toEqual(['0', '1', '2', '3']);
 
     // A refused deletion keeps the row and says why.
