@@ -37,7 +37,8 @@ describe('deleting an order from its details', () => {
     await visible(page, 'order-delete').click();
     await pressAlert(page, 'Yes');
     await visible(page, 'order-list-screen').waitFor({ timeout: 15000 });
-    expect(await visible(page, `order-row-${pickup.id}`).count()).toBe(0);
+    // The list reads its orders again as it comes back into focus.
+    await expect.poll(() => visible(page, `order-row-${pickup.id}`).count(), { timeout: 15000 }).toBe(0);
     await shots(page, 'order-list-after-delete');
     const sent = (await logSince(stack, mark, 'passthrough admin ordermanage')).map((entry) => entry.fields);
     expect(sent).toEqual([expect.objectContaining({ ordermanage: 'order_del', id: pickup.id, timestamp_ms: pickup.timestamp_ms.split('.')[0] })]);
