@@ -48,9 +48,12 @@ describe('a customer chosen while the terminal waits', () => {
     expect(second.fields.u_id).not.toBe(first.fields.u_id);
     expect((await logged(stack, 'cancel', beforePay)).map((e) => e.fields.u_id)).toContain(first.fields.u_id);
     await bothSizes(page, 'terminal-after-picker');
-    const orders = (await stack.control('/sim/records/orders')) as StoredOrder[];
-    const sale = orders.find((entry) => entry.order.ordernum === first.fields.ordernum);
-    expect(sale?.order.customer_id).toBe(john.customer.id);
+    // The customer's save is pushed by the sync it asked for, or with one already running.
+    const saleCustomer = async () => {
+      const orders = (await stack.control('/sim/records/orders')) as StoredOrder[];
+      return orders.find((entry) => entry.order.ordernum === first.fields.ordernum)?.order.customer_id;
+    };
+    await expect.poll(saleCustomer, { timeout: 30000 }).toBe(john.customer.id);
     await page.close();
   });
 });
