@@ -407,17 +407,7 @@ export class DataStore {
     return DataStore.attempt(`reading ${type} by ids`, async () => {
       const rows = await DataStore.getStoredRecordsByAnyId(type, ids);
       if (!rows) throw new Error('the records could not be read');
-      let records: object[] = rows;
-      if (type === 'product') {
-        const products = rows as unknown as ProductRecord[];
-        const skus = await DataStore.childrenOfParents('sku', 'product_id', products.map((product) => product.id));
-        records = DataStore.productsWithSkus(products, skus);
-      } else if (type === 'modifierset') {
-        const sets = rows as unknown as ModifierSetRecord[];
-        const modifiers = await DataStore.childrenOfParents('modifier', 'modifierset_id', sets.map((set) => set.id));
-        records = DataStore.setsWithModifiers(sets, modifiers);
-      }
-      return sortedBySortOrder(records) as ReadRecord<T>[];
+      return DataStore.shaped(type, rows as unknown as SqlRow[]);
     });
   }
 
@@ -443,7 +433,11 @@ export class DataStore {
 
   /** Gives each modifier set its modifiers, matched by the set's `id` only. */
   static async populateModifiersForModifierSets(sets: ModifierSetRecord[]): Promise<ModifierSetRead[] | undefined> {
-    const modifiers = await DataStore.getRecords('modifier');
+    // A few sets (a lookup by ids) read only their own modifiers, through the modifierset_id index.
+    const modifiers =
+      sets.length <= idsPerStatement
+        ? await DataStore.getRecords('modifier', { modifierset_id: [...new Set(sets.map((set) => set.id))] })
+        : await DataStore.getRecords('modifier');
     if (!modifiers) return undefined;
     return DataStore.setsWithModifiers(sets, modifiers);
   }
@@ -464,27 +458,6 @@ export class DataStore {
       read.modifiers = sortedBySortOrder(byParent.get(set.id) ?? []);
       return read;
     });
-  }
-
-  /** The children naming any of the parents in `parentColumn`, sorted as `getRecords` sorts them. */
-  private static async childrenOfParents<C extends 'sku' | 'modifier'>(
-    type: C,
-    parentColumn: 'product_id' | 'modifierset_id',
-    parentIds: readonly string[],
-  ): Promise<RecordsByTable[C][]> {
-    const unique = [...new Set(parentIds)].filter((id) => id !== '');
-    if (unique.length === 0) return [];
-    const statements: SqlStatement[] = [];
-    for (let start = 0; start < unique.length; start += idsPerStatement) {
-      const chunk = unique.slice(start, start + idsPerStatement);
-      statements.push({
-        sql: `SELECT rowid AS ${quoted(rowOrderKey)}, * FROM ${quoted(type)} WHERE ${quoted(parentColumn)} IN (${chunk.map(() => '?').join(',')})`,
-        params: chunk,
-      });
-    }
-    const rows = (await DataStore.batch(statements)).flat();
-    rows.sort((a, b) => Number(a[rowOrderKey]) - Number(b[rowOrderKey]));
-    return sortedBySortOrder(rows.map(({ [rowOrderKey]: _rowid, ...record }) => record)) as unknown as RecordsByTable[C][];
   }
 
   /** SKUs naming the product by its `id` or its `localId`, sorted. */

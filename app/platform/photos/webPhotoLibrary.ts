@@ -1,5 +1,4 @@
-import { fitWithin } from '../imageresize/fitWithin';
-import { inputLimits } from '../imageresize/types';
+import { drawUpright } from '../imageresize/drawUpright';
 import { libraryCapacity, libraryMaxSide, type PhotoEntry, type PhotoLibrary, type PhotoSaveResult } from './types';
 
 // The web has no photo library: pictures taken with the camera or picked from files
@@ -55,29 +54,10 @@ function forget(id: string): void {
 }
 
 async function reduce(picture: Blob): Promise<Blob | string> {
-  if (picture.size > inputLimits.maxBytes) return 'the file is too large';
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
-  } catch {
-    return 'it is not a picture that can be read';
-  }
-  try {
-    if (bitmap.width * bitmap.height > inputLimits.maxPixels) return 'it has more than 50 megapixels';
-    const size = fitWithin(bitmap.width, bitmap.height, libraryMaxSide, libraryMaxSide);
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const context = canvas.getContext('2d');
-    if (!context) return 'the page cannot draw pictures';
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, size.width, size.height);
-    context.drawImage(bitmap, 0, 0, size.width, size.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
-    return blob ?? 'it could not be encoded';
-  } finally {
-    bitmap.close();
-  }
+  const canvas = await drawUpright(picture, libraryMaxSide, libraryMaxSide);
+  if (typeof canvas === 'string') return canvas;
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+  return blob ?? 'it could not be encoded';
 }
 
 let lastSavedAt = 0;
