@@ -207,6 +207,19 @@ export class DataSyncHandler {
     return syncActive;
   }
 
+  /** Resolves at the end of the sync running now; at once when none runs. */
+  static async runningSyncEnded(): Promise<void> {
+    while (syncActive) {
+      await new Promise<void>((resolve) => {
+        const done = (): void => {
+          appEvents.off('syncComplete', done);
+          resolve();
+        };
+        appEvents.on('syncComplete', done);
+      });
+    }
+  }
+
   static initialSyncIsInProgress(): boolean {
     return initialSyncActive;
   }

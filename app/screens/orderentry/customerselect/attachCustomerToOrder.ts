@@ -12,6 +12,8 @@ export async function attachCustomerToOrder(orderId: string | null | undefined, 
   if (!order) throw new Error('The order was not found');
   order.setCustomerId(customerId);
   const savedId = await order.save();
+  // A run already going may have read the queue before this save: the change goes with the next one.
+  await DataSyncHandler.runningSyncEnded();
   await DataSyncHandler.syncAllData();
   const fresh = (await Order.find(savedId)) ?? (await Order.find(orderId));
   if (!fresh) throw new Error('The order was not found after the sync');

@@ -44,19 +44,6 @@ export function guestNames(order: OrderDataWithTotals): string[] {
   return names;
 }
 
-/** Resolves at the end of the sync running now; at once when none runs. */
-async function runningSyncEnded(): Promise<void> {
-  while (DataSyncHandler.syncIsInProgress()) {
-    await new Promise<void>((resolve) => {
-      const done = (): void => {
-        appEvents.off('syncComplete', done);
-        resolve();
-      };
-      appEvents.on('syncComplete', done);
-    });
-  }
-}
-
 /**
  * One stored order, loaded by the route's id (gateway or local), reloaded on
  * focus and after each sync, and the actions on it. Every change goes to the
@@ -171,7 +158,7 @@ export class OrderDetailsContainer extends DataFetchingContainer<OrderDetailsCon
    */
   private async syncAfterAcceptance(limit: number): Promise<void> {
     await withinTimeLimit(async () => {
-      await runningSyncEnded();
+      await DataSyncHandler.runningSyncEnded();
       await DataSyncHandler.syncAllData();
     }, limit);
   }
