@@ -9,7 +9,7 @@ import { ToastHost } from '../../app/platform/toast/ToastHost';
 import { installBridge } from '../../app/platform/velqora/bridgeRegistry';
 import { createWebSocketBridge } from '../../app/platform/velqora/webSocketBridge';
 import { TransactionReceiptRoute } from '../../app/screens/payments/receiptviewer/TransactionReceiptRoute';
-import type { WrapperProps } from '../../app/shell/navigation/placeholderScreens';
+import type { WrapperProps } from '../../app/shell/navigation/routeProps';
 
 // The receipt viewer alone, over the real bridge, for the transaction named in the query string.
 installBridge(createWebSocketBridge({ url: readAppConfig().bridgeUrl }));

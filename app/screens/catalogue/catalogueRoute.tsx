@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { WrapperProps } from '../../shell/navigation/placeholderScreens';
+import type { WrapperProps } from '../../shell/navigation/routeProps';
 import { appRouteFrames } from '../../shell/navigation/routeFrames';
 import type { AppRouteName, AppStackParamList } from '../../shell/navigation/routes';
 import { Screen } from '../../shell/Screen';

@@ -5,10 +5,10 @@ import { PrinterDeviceListRoute } from '../../screens/peripherals/devicelist/Pri
 import { BarcodeDeviceSelectRoute } from '../../screens/peripherals/deviceselect/BarcodeDeviceSelectRoute';
 import { PaymentDeviceSelectRoute } from '../../screens/peripherals/deviceselect/PaymentDeviceSelectRoute';
 import { PrinterDeviceSelectRoute } from '../../screens/peripherals/deviceselect/PrinterDeviceSelectRoute';
-import type { RouteComponent } from './placeholderScreens';
+import type { RouteComponent } from './routeProps';
 import type { DeviceStackRouteName } from './routes';
 
-// What each screen of the device tabs shows; a screen's own wrapper replaces its placeholder here.
+// What each screen of the device tabs shows.
 export const peripheralsRouteComponents: Record<'Active Devices' | DeviceStackRouteName, RouteComponent> = {
   'Active Devices': ActiveDevicesRoute,
   PaymentDeviceList: PaymentDeviceListRoute,

@@ -57,11 +57,10 @@ import { CheckCredentials } from '../../screens/signin/checkcredentials/CheckCre
 import { InitialRouteContainer } from '../../screens/signin/initialroute/InitialRouteContainer';
 import { LoginRoute } from '../../screens/signin/login/LoginRoute';
 import { ActiveProfileSelectRoute } from '../../screens/signin/profileselect/ActiveProfileSelectRoute';
-import { placeholderRoute, type RouteComponent } from './placeholderScreens';
-import { appRouteFrames } from './routeFrames';
+import type { RouteComponent } from './routeProps';
 import type { AppRouteName, RootRouteName } from './routes';
 
-// The one table of what each route shows; a screen's own wrapper replaces its placeholder here.
+// The one table of what each route shows.
 
 export const rootRouteComponents: Record<Exclude<RootRouteName, 'App'>, RouteComponent> = {
   CheckCredentials,
@@ -70,12 +69,7 @@ export const rootRouteComponents: Record<Exclude<RootRouteName, 'App'>, RouteCom
   ActiveProfileSelect: ActiveProfileSelectRoute,
 };
 
-const framed = Object.fromEntries(
-  Object.entries(appRouteFrames).map(([name, frame]) => [name, placeholderRoute(frame)]),
-) as Record<keyof typeof appRouteFrames, RouteComponent>;
-
 export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
-  ...framed,
   InitialRoute: InitialRouteContainer,
   Dashboard: DashboardScreen,
   Settings: General,

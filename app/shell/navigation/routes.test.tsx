@@ -41,23 +41,6 @@ const requiredParams: Partial<Record<string, object>> = {
   OrderAdditionalFields: { transactionDetails: {}, customFields: [], requiredFields: [] },
 };
 
-// Routes that show their own screen rather than a placeholder.
-const builtScreens = new Set(['Peripherals', 'Dashboard', 'Settings', 'Account', 'TransactionDetails', 'DeviceTransaction', 'OrderPaymentOptions', 'TransactionTip', 'TransactionSignature', 'TransactionReceipt', 'InvoiceLinkSent', 'OrderCustomerSelect', 'OrderBuild', 'QuickOrder']);
-// The result screen and the two screens after it.
-for (const name of ['TransactionCompleted', 'TransactionReturnToClerk', 'TransactionPartialAuthResponse']) builtScreens.add(name);
-builtScreens.add('OrderList');
-for (const name of ['OrderCustomerAdd', 'OrderTokenSelect', 'InvoicePaymentOptions', 'OrderComplete', 'OrderRefund']) builtScreens.add(name);
-builtScreens.add('OrderDetails');
-// Cash and keyed payments.
-for (const name of ['OrderCashPayment', 'OrderCashTip', 'OrderCashChange', 'OrderEnterCardDetails', 'OrderConfirmCardDetails', 'OrderAdditionalFields']) builtScreens.add(name);
-const catalogueScreens = [
-  'CategoryAdd', 'CategoryEdit', 'DiscountAdd', 'DiscountEdit', 'TaxRateAdd', 'TaxRateEdit',
-  'ModifierSetAdd', 'ModifierSetEdit', 'ModifierAdd', 'ModifierEdit',
-  'CategoryList', 'DiscountList', 'TaxRateList', 'ModifierSetList', 'ModifierList', 'SkuList', 'ProductList',
-  'ProductAdd', 'ProductEdit', 'ProductTaxRateSelect', 'ProductModifierSetSelect', 'SkuAdd', 'SkuEdit', 'ProductImageSelect',
-];
-for (const name of catalogueScreens) builtScreens.add(name);
-
 // Title as shown in mode "Order"; [] for the routes drawn without a top bar.
 const titles: Record<string, string | null> = {
   Dashboard: '', DeviceTransaction: 'Running Transaction', TransactionDetails: 'Transaction Details',
@@ -100,12 +83,7 @@ describe('navigator tree', () => {
       await app.go(() => app.navigator.dispatch(StackActions.push(name, requiredParams[name])));
       const expected = (modeTitles as Record<string, string>)[name] ?? titles[name];
       await waitFor(() => expect(visibleTitle()).toBe(expected));
-      if (!builtScreens.has(name)) {
-        const placeholders = screen.getAllByTestId(`placeholder-${name}`).filter(isShown);
-        expect(placeholders).toHaveLength(1);
-      }
     }
-    // Every route is pushed and drawn in turn: the walk grows with each built screen.
   }, 90_000);
 
   it('hands each screen its param defaults, the given params winning', async () => {

@@ -1,4 +1,4 @@
-import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
+import type { WrapperProps } from '../../../shell/navigation/routeProps';
 import { appRouteFrames } from '../../../shell/navigation/routeFrames';
 import type { AppStackParamList } from '../../../shell/navigation/routes';
 import { Screen } from '../../../shell/Screen';

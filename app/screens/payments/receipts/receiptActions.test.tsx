@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LocalCache } from '../../../core/LocalCache';
-import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
+import type { WrapperProps } from '../../../shell/navigation/routeProps';
 import {
   alertMessage, alertTitle, assignReceiptPrinter, currentRoute, gateway, logged, mark, openStack, press,
   receiptPrinter, routeNames, settle, shownByTestId, stack, storeGeneral, toastText, type, useResultHarness,

@@ -1,5 +1,5 @@
 import type { AppStackParamList } from '../../../shell/navigation/routes';
-import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
+import type { WrapperProps } from '../../../shell/navigation/routeProps';
 import { appRouteFrames } from '../../../shell/navigation/routeFrames';
 import { Screen } from '../../../shell/Screen';
 import { ReceiptContainer } from './ReceiptContainer';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { AppStackParamList } from '../../../shell/navigation/routes';
-import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
+import type { WrapperProps } from '../../../shell/navigation/routeProps';
 import { appRouteFrames } from '../../../shell/navigation/routeFrames';
 import { Screen } from '../../../shell/Screen';
 import { ActivityIndicatorModal } from '../../../ui/ActivityIndicatorModal';

@@ -21,7 +21,7 @@ import { createFakeDeviceFacts } from '../../../platform/deviceinfo/fakeDeviceFa
 import type { DeviceType } from '../../../platform/deviceinfo/types';
 import { ToastHost } from '../../../platform/toast/ToastHost';
 import { toastQueue } from '../../../platform/toast/toastQueue';
-import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
+import type { WrapperProps } from '../../../shell/navigation/routeProps';
 import type { AppRouteName } from '../../../shell/navigation/routes';
 
 export const receiptPrinter = 'IP:127.0.0.1:9100';

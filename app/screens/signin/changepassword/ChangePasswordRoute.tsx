@@ -1,5 +1,5 @@
 import type { PermissionSets } from '../../../core/accountTypes';
-import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
+import type { WrapperProps } from '../../../shell/navigation/routeProps';
 import { rootRouteFrames } from '../../../shell/navigation/routeFrames';
 import { Screen } from '../../../shell/Screen';
 import { ChangePasswordContainer } from './ChangePasswordContainer';

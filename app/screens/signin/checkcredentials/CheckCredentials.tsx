@@ -1,6 +1,6 @@
 import { rootRouteFrames } from '../../../shell/navigation/routeFrames';
 import { Screen } from '../../../shell/Screen';
-import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
+import type { WrapperProps } from '../../../shell/navigation/routeProps';
 import { CheckCredentialsContainer } from './CheckCredentialsContainer';
 
 /** Route "CheckCredentials": the first screen of every app start. */

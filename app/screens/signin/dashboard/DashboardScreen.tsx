@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { appRouteFrames } from '../../../shell/navigation/routeFrames';
-import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
+import type { WrapperProps } from '../../../shell/navigation/routeProps';
 import { Screen } from '../../../shell/Screen';
 import { Dashboard } from './Dashboard';
 

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { readGeneralSettings } from '../../../core/generalSettings';
-import type { WrapperProps } from '../../../shell/navigation/placeholderScreens';
+import type { WrapperProps } from '../../../shell/navigation/routeProps';
 import { homeRouteOf } from './initialRouteRules';
 import { setupInternalDevice } from './setupInternalDevice';
 
