@@ -63,9 +63,9 @@ export class NavigationMenu extends Component<NavigationMenuProps, NavigationMen
     };
   }
 
-  /** A plain navigate returns to an open account screen; the menu stays open behind it. */
+  /** Returns to an account screen already in the history rather than stacking another; the menu stays open behind it. */
   goToAccount = (): void => {
-    this.props.navigation?.dispatch(CommonActions.navigate('Account'));
+    this.props.navigation?.dispatch(CommonActions.navigate('Account', undefined, { pop: true }));
   };
 
   override render() {

@@ -281,6 +281,25 @@ describe('side menu in the app', () => {
     },
   );
 
+  it('the account button returns to the account screen already in the history, and stays on it when shown', async () => {
+    const app = await mountApp({ perms: everyPerm });
+    const pressAccount = async () => {
+      fireEvent.click(screen.getAllByTestId('top-bar-menu').filter(isShown).pop()!);
+      await waitFor(() => expect(shownDim()).toHaveLength(1), patient);
+      const button = (await screen.findAllByTestId('menu-account')).filter(isShown).pop()!;
+      await app.go(() => fireEvent.click(button));
+      await waitFor(() => expect(visibleTitle()).toBe('Your Account'), patient);
+    };
+    await pressAccount();
+    expect(stackNames(app)).toEqual(['Dashboard', 'Account']);
+    await pressAccount();
+    expect(stackNames(app)).toEqual(['Dashboard', 'Account']);
+    await choose(app, 'List Orders');
+    expect(stackNames(app)).toEqual(['Dashboard', 'Account', 'OrderList']);
+    await pressAccount();
+    expect(stackNames(app)).toEqual(['Dashboard', 'Account']);
+  });
+
   it('leaves the menu open behind the account screen', async () => {
     const app = await mountApp({ perms: everyPerm });
     await app.go(() => app.navigator.dispatch(StackActions.push('OrderList')));
