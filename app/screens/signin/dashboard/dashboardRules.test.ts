@@ -26,6 +26,7 @@ describe('logo source', () => {
   it.each([
     ['PNG data', { merch_logo: png, merch_logo_type: 'PNG' }, `data:image/png;base64,${png}`],
     ['jpeg, lower case', { merch_logo: png, merch_logo_type: 'jpeg' }, `data:image/jpeg;base64,${png}`],
+    ['JPG, the short name in capitals', { merch_logo: png, merch_logo_type: 'JPG' }, `data:image/jpg;base64,${png}`],
     ['data with line breaks', { merch_logo: 'iVBO\nRw0KGgo=', merch_logo_type: 'gif' }, `data:image/gif;base64,${png}`],
     ['empty data', { merch_logo: '', merch_logo_type: 'PNG' }, null],
     ['no data', { merch_logo_type: 'PNG' }, null],

@@ -1,7 +1,8 @@
 /** What the header draws: the merchant's picture as a data URI, or the app's own logo. */
 export type LogoSource = { kind: 'merchant'; uri: string } | { kind: 'own' };
 
-const pictureTypes = new Set(['png', 'jpeg', 'gif', 'webp', 'bmp']);
+// "jpg" is the name merchants' files go by; browsers draw it as JPEG.
+const pictureTypes = new Set(['png', 'jpeg', 'jpg', 'gif', 'webp', 'bmp']);
 const base64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
