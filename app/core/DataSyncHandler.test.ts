@@ -453,13 +453,15 @@ describe('record state and clearing', () => {
     [false, 'clerk', 'true'],
   ])('clearAllLocalData with logout %s keeps perms and the attempt time, and drops every table', async (logout, username, testMode) => {
     const keys = ['username', 'testMode', 'perms', 'lastSyncAttemptTimestamp', 'merchantDetails', 'merchantInfo', 'lastMerchantDetailsSync',
-      'prodLastSyncTimestamp', 'orderLastSyncTimestamp', 'prodBulkRequestQueue', 'orderBulkRequestQueue', 'defaultProfileId', 'activeProfileId'] as const;
+      'prodLastSyncTimestamp', 'orderLastSyncTimestamp', 'prodBulkRequestQueue', 'orderBulkRequestQueue', 'defaultProfileId', 'activeProfileId',
+      'kitchenTickets'] as const;
     for (const key of keys) await LocalCache.set(key, key === 'username' ? 'clerk' : 'true');
     await DataSyncHandler.clearAllLocalData(logout);
     const left = Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await LocalCache.get(key)] as const)));
     expect(left).toEqual({
       username, testMode, perms: 'true', lastSyncAttemptTimestamp: 'true', merchantDetails: null, merchantInfo: null, lastMerchantDetailsSync: null,
       prodLastSyncTimestamp: null, orderLastSyncTimestamp: null, prodBulkRequestQueue: null, orderBulkRequestQueue: null, defaultProfileId: null, activeProfileId: null,
+      kitchenTickets: null,
     });
     expect(await stack.rows(`SELECT name FROM sqlite_master WHERE type = 'table'`)).toEqual([]);
     expect(stack.sim.control.middleware({ deviceId: stack.sim.bridge.deviceId }).apikey === null).toBe(logout);

@@ -13,7 +13,7 @@ import { clock } from './clock';
 import { DataStore } from './DataStore';
 import { appEvents } from './events';
 import { replyField, type GatewayReply, type GatewayResult } from './gatewayTypes';
-import { LocalCache, type LocalCacheKey } from './LocalCache';
+import { keysCleared, LocalCache } from './LocalCache';
 import { devLog } from './log';
 import type { DataFamily, RecordInput, TableName } from './recordTypes';
 import { movedIds, moveItemReferences, type IdMove } from './referenceMoves';
@@ -50,18 +50,6 @@ const familyTables: Readonly<Record<DataFamily, readonly TableName[]>> = {
 };
 
 const dropOrder: readonly TableName[] = [...familyTables.prod, ...familyTables.order];
-
-const clearedKeys: readonly LocalCacheKey[] = [
-  'merchantDetails',
-  'merchantInfo',
-  'lastMerchantDetailsSync',
-  'prodLastSyncTimestamp',
-  'orderLastSyncTimestamp',
-  'prodBulkRequestQueue',
-  'orderBulkRequestQueue',
-  'defaultProfileId',
-  'activeProfileId',
-];
 
 // Process-wide run state; never stored.
 let syncActive = false;
@@ -390,9 +378,9 @@ export class DataSyncHandler {
       // A middleware still holding the key must not sit behind a cleared device: a failed
       // logout stops here, with nothing cleared, and the caller hears of it.
       await new Velqora().logout();
-      await LocalCache.removeMany(['username', 'testMode']);
+      await LocalCache.removeMany(keysCleared('withLogout'));
     }
-    await LocalCache.removeMany(clearedKeys);
+    await LocalCache.removeMany(keysCleared('always'));
     for (const type of dropOrder) await DataStore.deleteAllRecords(type);
   }
 

@@ -22,6 +22,35 @@ export type LocalCacheKey =
   | 'orderBulkRequestQueue'
   | 'kitchenTickets';
 
+/** When clearing local data removes a key: with the middleware logout only, both ways, or never. */
+export type KeyClearing = 'withLogout' | 'always' | 'never';
+
+/**
+ * Every key with its clearing, so no key can be added without saying whether
+ * a sign-out or profile change removes it. Cleared keys go in this order.
+ */
+export const localCacheKeyClearing = {
+  username: 'withLogout',
+  testMode: 'withLogout',
+  merchantDetails: 'always',
+  merchantInfo: 'always',
+  lastMerchantDetailsSync: 'always',
+  prodLastSyncTimestamp: 'always',
+  orderLastSyncTimestamp: 'always',
+  prodBulkRequestQueue: 'always',
+  orderBulkRequestQueue: 'always',
+  defaultProfileId: 'always',
+  activeProfileId: 'always',
+  // Which orders' tickets were printed: another profile's orders are none of this one's.
+  kitchenTickets: 'always',
+  perms: 'never',
+  lastSyncAttemptTimestamp: 'never',
+} as const satisfies Record<LocalCacheKey, KeyClearing>;
+
+/** The keys that clearing local data removes in the given way, in order. */
+export const keysCleared = (clearing: Exclude<KeyClearing, 'never'>): LocalCacheKey[] =>
+  (Object.keys(localCacheKeyClearing) as LocalCacheKey[]).filter((key) => localCacheKeyClearing[key] === clearing);
+
 const serial = createKeyedSerial();
 
 /**
