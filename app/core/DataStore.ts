@@ -755,7 +755,8 @@ export class DataStore {
           const value = (stored as unknown as Record<string, unknown>)[owner];
           if (typeof value === 'string' && value !== '') item[owner] = value;
         }
-        await DataSyncHandler.queue(family, item);
+        // Gone here but never queued, the record would live on at the gateway.
+        if (!(await DataSyncHandler.queue(family, item))) throw new Error('its deletion could not be queued; the record stays');
       }
       await DataStore.checked(DataStore.deleteRow(await DataStore.requireDatabase(), type, stored.id));
       return { success: 1 as const };

@@ -173,6 +173,15 @@ describe('a change that cannot be queued is not reported as done', () => {
     await DataStore.addRecord('category', { id: 'c-77', name: 'Unqueued' }, false);
     expect(await DataStore.deleteRecord('category', 'c-77')).toEqual({ success: 1 });
   });
+
+  it('a synced record whose deletion cannot be queued stays, with no result', async () => {
+    await synced('item', { id: '70', order_id: '71' });
+    stack.storage.failures.write = true;
+    expect(await DataStore.deleteRecord('item', '70', false)).toBeUndefined();
+    stack.storage.failures.write = false;
+    expect(await DataStore.getStoredRecord('item', '70')).not.toBeNull();
+    expect(await stack.queue('order')).toEqual([]);
+  });
 });
 
 describe('many updates in one transaction and one queue write', () => {
