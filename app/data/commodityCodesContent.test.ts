@@ -3,9 +3,11 @@ import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { codeLevel, codeLevels } from '../../scripts/codes/codeLevel';
 import { codeSetSource } from '../../scripts/codes/codeSetSource';
-import { parseCodeSource } from '../../scripts/codes/parseCodeSource';
+import { buildCodeList } from '../../scripts/codes/buildCodeList';
+import { parseCodeSource, type UnspscRow } from '../../scripts/codes/parseCodeSource';
 import { readCodeArchive } from '../../scripts/codes/readCodeArchive';
 import { repairCodeText } from '../../scripts/codes/repairCodeText';
+import { droppedLine } from '../../scripts/codes/runCodeBuild';
 
 // Checks the list that `npm run build:codes` made from the code set archive.
 const listPath = fileURLToPath(new URL('./commodityCodes.json', import.meta.url));
@@ -67,10 +69,19 @@ describe.skipIf(!built)('the built commodity code list', () => {
   });
 
   describe('against the source', () => {
+    let rows: UnspscRow[];
     let parentOf: Map<string, string>;
     beforeAll(async () => {
       const { text } = await readCodeArchive(source);
-      parentOf = new Map(parseCodeSource(text, source.path).map((row) => [repairCodeText(row.commodityCategoryCode), row.parentCode]));
+      rows = parseCodeSource(text, source.path);
+      parentOf = new Map(rows.map((row) => [repairCodeText(row.commodityCategoryCode), row.parentCode]));
+    });
+
+    it('keeps the clean 42192113 over its spelling with a misread no-break space, and prints the dropped one repaired', () => {
+      expect(buildCodeList(rows).droppedDuplicates.map(droppedLine)).toEqual([
+        '  dropped "42192113|Step stools for surgical use" (code spelt "42192113\\u00c2\\u00a0" in the export): code 42192113 is held by its clean entry',
+      ]);
+      expect(list.slice(at('42192113'), at('42192113') + 2)).toEqual(['42192113|Medical stool', '42192114|Step stools for surgical use accessories']);
     });
 
     it("gives every family, class and commodity its source parent in the list", () => {

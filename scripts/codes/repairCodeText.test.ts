@@ -8,6 +8,7 @@ describe('repairCodeText', () => {
     ['a mis-decoded three-byte quote', 'Organic dâ\u0080\u0099artagnan corn', 'Organic d\u2019artagnan corn'],
     ['a mis-decoded no-break space ending a code', '42192113Â\u00a0', '42192113'],
     ['"Â" with a no-break space inside a title', 'Baler partsÂ\u00a0or accessories', 'Baler parts or accessories'],
+    ['a mis-decoded no-break space beside text beyond one byte', 'Baler\u2019s partsÂ\u00a0or accessories', 'Baler\u2019s parts or accessories'],
     ['a genuine Latin-1 letter, not valid UTF-8, stays', 'Pad printing cliché', 'Pad printing cliché'],
     ['text beyond one byte is never reinterpreted', 'Ã« and \u2019', 'Ã« and \u2019'],
     ['no-break spaces become blanks', 'Fresh\u00a0cut\u00a0roses', 'Fresh cut roses'],

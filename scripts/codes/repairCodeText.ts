@@ -14,7 +14,13 @@ function undoLatin1Misreading(text: string): string {
   }
 }
 
-/** Cleans one code or title of the export: mis-decoding undone, blanks made single and trimmed. */
+/** A no-break space whose two UTF-8 bytes were read as "Â" and a no-break space. */
+const misreadNoBreakSpace = /\u00c2\u00a0/g;
+
+/**
+ * Cleans one code or title of the export: mis-decoding undone, blanks made single and trimmed.
+ * The misread no-break space goes first, also in a text that cannot be read again as a whole.
+ */
 export function repairCodeText(raw: string): string {
-  return undoLatin1Misreading(raw).replace(/\u00a0/g, ' ').replace(/ {2,}/g, ' ').trim();
+  return undoLatin1Misreading(raw.replace(misreadNoBreakSpace, ' ')).replace(/\u00a0/g, ' ').replace(/ {2,}/g, ' ').trim();
 }

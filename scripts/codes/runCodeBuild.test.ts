@@ -51,6 +51,16 @@ describe('runCodeBuild', () => {
     expect(again.lines).toEqual(['Commodity code list is up to date (3 entries: 1 segments, 0 families, 0 classes, 2 commodities)']);
   });
 
+  it('prints a dropped spelling repaired, its stray bytes escaped', async () => {
+    const source = rows(['Cats']);
+    source.unspsc.push({ commodityCategoryCode: '10000001\u00c2\u00a0', commodityCategoryName: 'Step\u00c2\u00a0stools', parentCode: '10000000' });
+    const build = options(archive('stray', JSON.stringify(source)));
+    await runCodeBuild(build);
+    expect(build.lines.slice(1)).toEqual([
+      '  dropped "10000001|Step stools" (code spelt "10000001\\u00c2\\u00a0" in the export): code 10000001 is held by its clean entry',
+    ]);
+  });
+
   it('builds the same bytes from the same source', async () => {
     const source = archive('good', JSON.stringify(rows(['Cats', 'Dogs'])));
     const first = options(source);

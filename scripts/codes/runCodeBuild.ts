@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { buildCodeList, type CodeList, type LevelCounts } from './buildCodeList';
+import { buildCodeList, type CodeList, type DroppedDuplicate, type LevelCounts } from './buildCodeList';
 import { parseCodeSource } from './parseCodeSource';
 import { readCodeArchive, sha256, type ArchiveSource } from './readCodeArchive';
 import { writeFileAtomic } from './writeFileAtomic';
@@ -47,6 +47,16 @@ function describeCounts(counts: LevelCounts): string {
   return `${number(total(counts))} entries: ${number(counts.segment)} segments, ${number(counts.family)} families, ${number(counts.class)} classes, ${number(counts.commodity)} commodities`;
 }
 
+/** Non-ASCII characters as escapes, so a stray byte of the export reads on any terminal. */
+const escaped = (text: string): string =>
+  JSON.stringify(text).replace(/[^\x20-\x7e]/g, (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`);
+
+/** The build's line for a dropped spelling: the repaired entry, then the export's own spelling of its code. */
+export function droppedLine(duplicate: DroppedDuplicate): string {
+  const { code, title, rawCode } = duplicate;
+  return `  dropped "${code}|${title}" (code spelt ${escaped(rawCode)} in the export): code ${code} is held by its clean entry`;
+}
+
 function isCurrent(options: CodeBuildOptions, stamp: BuildStamp | null): stamp is BuildStamp {
   if (!stamp || stamp.recipe !== options.recipe || !existsSync(options.outputPath)) return false;
   if (stamp.source !== options.source.sha256 || !existsSync(options.source.path)) return false;
@@ -71,7 +81,7 @@ export async function runCodeBuild(options: CodeBuildOptions): Promise<CodeBuild
 
   options.log(`Commodity code list written to ${options.outputPath}: ${describeCounts(list.counts)}`);
   for (const duplicate of list.droppedDuplicates) {
-    options.log(`  dropped ${JSON.stringify(`${duplicate.rawCode}|${duplicate.title}`)}: code ${duplicate.code} is held by its clean entry`);
+    options.log(droppedLine(duplicate));
   }
   for (const branch of list.excluded) {
     options.log(`  dropped ${branch.code}|${branch.title} with everything under it (${number(branch.entries)} rows)`);
