@@ -391,7 +391,7 @@ describe('sync run', () => {
     }
   });
 
-  it('after 10 days with changes the gateway cannot take now, nothing is cleared and nothing pulled', async () => {
+  it('after 10 days with changes the gateway cannot take now, nothing is cleared, the pulls go on, and the next run that pushes them clears', async () => {
     await signedIn();
     await LocalCache.setJson('lastSyncAttemptTimestamp', stack.clock.now);
     await DataStore.addRecord('category', { name: 'Unpushed' });
@@ -401,10 +401,38 @@ describe('sync run', () => {
     await DataSyncHandler.syncAllData();
     expect(await stack.queue('prod')).toHaveLength(1);
     expect(await DataStore.recordCount('category')).toBeGreaterThan(0);
-    expect(stack.sim.control.log({ since: mark }).entries.map((entry) => entry.kind)).toEqual(['passthrough admin prodmanage bulk']);
-    // Once pushed, the next run clears.
+    expect(stack.sim.control.log({ since: mark }).entries.map((entry) => entry.kind)).toEqual([
+      'passthrough admin prodmanage bulk', 'passthrough admin prodlist bulk', 'passthrough admin orderlist bulk',
+    ]);
+    // Once pushed, the next run clears, though the pulls of the last one wrote a fresh attempt time.
     await DataSyncHandler.syncAllData();
     expect(gatewayCategories('Unpushed')).toHaveLength(1);
+    expect(await DataStore.tablesExist(['category'])).toBe(false);
+  });
+
+  it('after 10 days a change held for good behind a refused add keeps the data, and every later run still pulls', async () => {
+    await signedIn();
+    await LocalCache.set('username', 'clerk');
+    const parent = await DataStore.addRecord('category', { name: 'Refused parent' });
+    await DataStore.addRecord('product', { name: 'Held child', category_id: parent });
+    // The parent is refused for good; the child, unanswered, waits for a parent the gateway will never have.
+    stack.sim.control.scriptBulk({ family: 'prod', code: 'FAIL', results: ['USAGE', 'WAIT'] });
+    await DataSyncHandler.sendBulkRequestsFromQueue('prod');
+    expect((await stack.queue('prod')).map((item) => item.prodmanage)).toEqual(['product_add']);
+    await LocalCache.setJson('lastSyncAttemptTimestamp', stack.clock.now - 11 * 86_400_000);
+    const seeded = seedCategory();
+    await DataSyncHandler.syncAllData();
+    stack.sim.control.changeRecord({ table: 'gw_category', id: String(seeded.id), fields: { name: 'Renamed at the gateway' } });
+    await DataSyncHandler.syncAllData();
+    expect((await DataStore.getStoredRecord('category', String(seeded.id)))?.name).toBe('Renamed at the gateway');
+    expect(await LocalCache.get('username')).toBe('clerk');
+    expect(await stack.queue('prod')).toHaveLength(1);
+    expect(failures()).toEqual([]);
+    // The clerk deletes the held record: with nothing left queued, the owed clear comes.
+    const child = await stack.rows(`SELECT id FROM product WHERE name = 'Held child'`);
+    expect(await DataStore.deleteRecord('product', String(child[0].id))).toEqual({ success: 1 });
+    await DataSyncHandler.syncAllData();
+    expect(await LocalCache.get('username')).toBeNull();
     expect(await DataStore.tablesExist(['category'])).toBe(false);
   });
 

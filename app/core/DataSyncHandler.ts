@@ -226,22 +226,34 @@ export class DataSyncHandler {
     try {
       const lastAttempt = await LocalCache.getJson<unknown>('lastSyncAttemptTimestamp');
       const stale = typeof lastAttempt === 'number' && clock.now() - lastAttempt > tenDaysMs;
-      if (stale) initialSyncActive = true;
+      // A clear the rule asked for and that waited for queued changes is still owed, though pulls went on meanwhile.
+      const clearDue = stale || (await LocalCache.getJson<unknown>('localDataClearDue')) === true;
       appEvents.emit('syncStarted');
-      if (stale) {
+      if (clearDue) {
         // Changes never pushed would be lost with the data: push first, clear only when nothing is left.
         await DataSyncHandler.sendBulkRequestsFromQueue('prod');
         await DataSyncHandler.sendBulkRequestsFromQueue('order');
+        if (overtaken(since)) return;
         const prodLeft = await readQueue('prod');
         const orderLeft = await readQueue('order');
-        if (overtaken(since) || prodLeft?.length !== 0 || orderLeft?.length !== 0) {
-          DataSyncHandler.logIfEnabled('changes are still queued; the local data is kept until they are pushed');
+        if (prodLeft?.length === 0 && orderLeft?.length === 0) {
+          initialSyncActive = true;
+          await DataSyncHandler.clearAllLocalData(true);
+          since = generation;
+          await DataSyncHandler.pullDownAndSaveNewRecords('prod', since);
+          await DataSyncHandler.pullDownAndSaveNewRecords('order', since);
           return;
         }
-        await DataSyncHandler.clearAllLocalData(true);
-        since = generation;
-        await DataSyncHandler.pullDownAndSaveNewRecords('prod', since);
-        await DataSyncHandler.pullDownAndSaveNewRecords('order', since);
+        // Kept, the data must still follow the gateway: an ordinary run's pulls and merges, its pushes done above.
+        const left = (queue: readonly unknown[] | undefined): string => (queue ? String(queue.length) : 'unreadable');
+        const message = `sync: over 10 days since the last attempt, but changes are still queued (catalogue ${left(prodLeft)}, orders ${left(orderLeft)}); the local data is kept until they are pushed`;
+        DataSyncHandler.logIfEnabled(message);
+        devLog(message);
+        await LocalCache.setJson('localDataClearDue', true);
+        for (const family of ['prod', 'order'] as const) {
+          if (overtaken(since)) return;
+          await DataSyncHandler.pullDownAndSaveNewRecords(family, since);
+        }
         return;
       }
       for (const family of ['prod', 'order'] as const) {

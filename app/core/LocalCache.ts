@@ -20,7 +20,8 @@ export type LocalCacheKey =
   | 'orderLastSyncTimestamp'
   | 'prodBulkRequestQueue'
   | 'orderBulkRequestQueue'
-  | 'kitchenTickets';
+  | 'kitchenTickets'
+  | 'localDataClearDue';
 
 /** When clearing local data removes a key: with the middleware logout only, both ways, or never. */
 export type KeyClearing = 'withLogout' | 'always' | 'never';
@@ -43,6 +44,8 @@ export const localCacheKeyClearing = {
   activeProfileId: 'always',
   // Which orders' tickets were printed: another profile's orders are none of this one's.
   kitchenTickets: 'always',
+  // Owed by the 10-day rule while changes wait to be pushed; any clear settles it.
+  localDataClearDue: 'always',
   perms: 'never',
   lastSyncAttemptTimestamp: 'never',
 } as const satisfies Record<LocalCacheKey, KeyClearing>;
