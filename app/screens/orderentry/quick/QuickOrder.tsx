@@ -2,7 +2,6 @@ import { StackActions } from '@react-navigation/native';
 import { Component, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { DataSyncHandler } from '../../../core/DataSyncHandler';
-import { readAmount, sum } from '../../../core/money';
 import type { OrderDataWithTotals } from '../../../core/orderTypes';
 import { Alert } from '../../../platform/alert/Alert';
 import { Icon } from '../../../platform/icons/Icon';
@@ -17,7 +16,7 @@ import { routeForSale, type SaleHandoff } from '../../payments/handoff/paymentHa
 import { CustomerSelectContainer } from '../customerselect/CustomerSelectContainer';
 import { TopBarTotals } from '../TopBarTotals';
 import { OrderTotals } from './OrderTotals';
-import { breakdownEntries } from './quickBreakdown';
+import { breakdownEntries, chipQuantity } from './quickBreakdown';
 import { QuickOrderBreakdownDiscount } from './QuickOrderBreakdownDiscount';
 import { QuickOrderBreakdownProduct } from './QuickOrderBreakdownProduct';
 import {
@@ -93,11 +92,6 @@ const keyIcons: Partial<Record<KeypadKey, IconName>> = {
 const numberRows: KeypadKey[][] = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['00', '0', 'backspace']];
 const operatorKeys: KeypadKey[] = ['plus', 'minus', 'multiply', 'clear'];
 
-/** The chip's count: every line's quantity read as a number, an empty one counting 0. */
-function chipQuantity(orderData: OrderDataWithTotals): number {
-  return sum(orderData.skus.map((line) => readAmount(line.quantity) ?? 0)).toNumber();
-}
-
 const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The quick sale keypad: amount display, keys, tax box, totals chip, breakdown and Pay. */
@@ -135,7 +129,7 @@ export class QuickOrder extends Component<QuickOrderProps, State> {
     const figures = {
       amount: String(orderData.totalAmount ?? ''),
       cashAmount: orderData.cashAmount ?? null,
-      quantity: chipQuantity(orderData),
+      quantity: chipQuantity(orderData.skus),
     };
     const key = JSON.stringify(figures);
     if (key === this.lastTopBarFigures) return;

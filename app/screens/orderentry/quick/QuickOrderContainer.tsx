@@ -8,12 +8,13 @@ import { devLog } from '../../../core/log';
 import { decimal } from '../../../core/money';
 import { Order } from '../../../core/Order';
 import type { LineTaxRate, OrderDataWithTotals } from '../../../core/orderTypes';
+import { holdLeavePagePrompt } from '../../../platform/leavepage/leavePagePrompt';
 import { Toast } from '../../../platform/toast/Toast';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { InitialSyncNotice } from '../../../ui/InitialSyncNotice';
 import type { ScreenSize } from '../../../ui/screenSize';
 import { saleTransactionDetails, type SaleHandoff } from '../../payments/handoff/paymentHandoff';
-import { defaultTaxRates, taxRateFraction } from './defaultTaxRates';
+import { defaultTaxRates, storedLinesTaxed, taxRateFraction } from './defaultTaxRates';
 import { QuickOrder, type Continuation, type QuickOrderOperations } from './QuickOrder';
 import { quickOrderMessageStyles } from './quickOrderStyles';
 import type { DiscountKind } from './quickKeypad';
@@ -57,12 +58,14 @@ export class QuickOrderContainer extends Component<QuickOrderContainerProps, Sta
   private order: Order | null = null;
   // Kept beside the state: a load finishing first must see the other's result at once.
   private taxable = true;
+  // The clerk's own choice of the box: no setting read after it overrules it.
+  private taxChosen = false;
   private taxRatesToUse: LineTaxRate[] = [];
   private taxRatesLoaded = false;
   /** Something changed since the order was loaded or last saved. */
   private changed = false;
   private mounted = false;
-  private unsubscribe: (() => void) | null = null;
+  private unsubscribers: (() => void)[] = [];
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -74,20 +77,36 @@ export class QuickOrderContainer extends Component<QuickOrderContainerProps, Sta
       void this.loadTaxRates();
     };
     appEvents.on('syncComplete', onSyncComplete);
-    this.unsubscribe = () => appEvents.off('syncComplete', onSyncComplete);
+    this.unsubscribers = [
+      () => appEvents.off('syncComplete', onSyncComplete),
+      this.props.navigation.addListener('focus', () => void this.rereadSettings()),
+    ];
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.unsubscribe?.();
+    for (const unsubscribe of this.unsubscribers) unsubscribe();
+    holdLeavePagePrompt(this, false);
     this.leave();
   }
 
-  /** A changed order with something to pay is saved on the way out, whatever its status. */
-  private leave(): void {
+  /** The clerk's changes with something to pay: what leaving saves, and what a reload would lose. */
+  private hasUnsavedSale(): boolean {
     const order = this.order;
-    if (!order || !this.changed) return;
-    if (!decimal(order.getData(true).totalAmount).greaterThan(0)) return;
+    return order !== null && this.changed && decimal(order.getData(true).totalAmount).greaterThan(0);
+  }
+
+  /**
+   * Background work (a rate re-read) writes only an order still being entered: one handed to payment
+   * changes by the clerk's own edits alone.
+   */
+  private beingEntered(): boolean {
+    return String(this.order?.data.status ?? '').toLowerCase() === 'pending';
+  }
+
+  /** Saves the clerk's changes on the way out, whatever the order's status. */
+  private leave(): void {
+    if (!this.hasUnsavedSale()) return;
     this.saveOrder(false).catch((error: unknown) => {
       devLog('the quick sale could not be saved on leaving', error);
       Toast.show('The quick sale could not be saved', 'long');
@@ -117,10 +136,26 @@ export class QuickOrderContainer extends Component<QuickOrderContainerProps, Sta
     this.taxRatesLoaded = true;
     if (!this.mounted) return;
     this.setState({ taxRatesToUse: rates });
-    if (this.order && this.taxable) {
+    if (this.order && this.taxable && this.beingEntered()) {
       if (this.order.applyTaxRatesToAllItems(rates)) this.changed = true;
       this.refresh(true);
     }
+  }
+
+  /**
+   * Back on the screen: a setting changed meanwhile applies to a sale not yet begun. The box of a sale
+   * the clerk has typed into, or ticked or unticked, stays as it is.
+   */
+  private async rereadSettings(): Promise<void> {
+    const general = await readGeneralSettings();
+    const order = this.order;
+    if (!general || !order || !this.mounted || this.taxChosen || this.props.orderId || storedLinesTaxed(order.data.skus) !== null) return;
+    const taxable = general.quickOrderCalculateTax !== false;
+    if (taxable === this.taxable) return;
+    this.taxable = taxable;
+    order.applyTaxRatesToAllItems(taxable ? this.taxRatesToUse : []);
+    this.setState({ taxable });
+    this.refresh(true);
   }
 
   private async loadOrder(): Promise<void> {
@@ -130,7 +165,6 @@ export class QuickOrderContainer extends Component<QuickOrderContainerProps, Sta
       return;
     }
     const mode = typeof general.mode === 'string' ? general.mode : 'Order';
-    this.taxable = general.quickOrderCalculateTax !== false;
     let order: Order | null;
     if (this.props.orderId) {
       order = await Order.find(this.props.orderId);
@@ -144,8 +178,10 @@ export class QuickOrderContainer extends Component<QuickOrderContainerProps, Sta
       return;
     }
     this.order = order;
-    // Rates that came first go on the stored lines too, so every line carries what the keypad shows.
-    if (this.taxRatesLoaded && this.taxable && order.applyTaxRatesToAllItems(this.taxRatesToUse)) this.changed = true;
+    // The box is the order's own: a stored order shows it as its lines were sold, a new one takes the setting.
+    if (!this.taxChosen) this.taxable = storedLinesTaxed(order.data.skus) ?? general.quickOrderCalculateTax !== false;
+    // Rates that came first go on the lines of an order still being entered, so they carry what the keypad shows.
+    if (this.taxRatesLoaded && this.taxable && this.beingEntered() && order.applyTaxRatesToAllItems(this.taxRatesToUse)) this.changed = true;
     this.setState({ orderData: this.orderData(false), taxable: this.taxable, mode }, () => {
       this.appendLine();
       this.refresh(true);
@@ -159,6 +195,7 @@ export class QuickOrderContainer extends Component<QuickOrderContainerProps, Sta
 
   private refresh(force: boolean, then?: Continuation): void {
     if (!this.mounted || !this.order) return;
+    holdLeavePagePrompt(this, this.hasUnsavedSale());
     this.setState({ orderData: this.orderData(force) }, then);
   }
 
@@ -199,6 +236,7 @@ export class QuickOrderContainer extends Component<QuickOrderContainerProps, Sta
       }, then),
     toggleTaxable: (flag, then) => {
       this.taxable = flag;
+      this.taxChosen = true;
       this.change((order) => {
         if (flag) order.applyTaxRatesToAllItems(this.taxRatesToUse);
         else order.removeTaxRatesFromAllItems();

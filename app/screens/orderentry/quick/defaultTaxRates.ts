@@ -1,5 +1,5 @@
 import { decimal, readAmount, sum } from '../../../core/money';
-import type { LineTaxRate } from '../../../core/orderTypes';
+import type { LineTaxRate, OrderLine } from '../../../core/orderTypes';
 import type { TaxRateRecord } from '../../../core/recordTypes';
 
 export const maxDefaultTaxRates = 4;
@@ -28,4 +28,14 @@ export function defaultTaxRates(records: readonly TaxRateRecord[]): LineTaxRate[
 export function taxRateFraction(rates: readonly LineTaxRate[], taxable: boolean): number {
   if (!taxable) return 0;
   return sum(rates.map((rate) => decimal(rate.percentage))).div(100).toNumber();
+}
+
+/**
+ * Whether a stored order was sold with tax, as its priced lines say: taxed when one of them carries a rate.
+ * Null when no line has a price yet, so the setting decides.
+ */
+export function storedLinesTaxed(lines: readonly Pick<OrderLine, 'price' | 'taxRates'>[]): boolean | null {
+  const priced = lines.filter((line) => !decimal(line.price).isZero());
+  if (priced.length === 0) return null;
+  return priced.some((line) => (line.taxRates ?? []).length > 0);
 }

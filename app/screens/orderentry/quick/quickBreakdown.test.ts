@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newOrderData, Order } from '../../../core/Order';
-import { breakdownEntries, discountRowText, lineRowTexts, totalsRows } from './quickBreakdown';
+import { breakdownEntries, chipQuantity, discountRowText, lineRowTexts, totalsRows } from './quickBreakdown';
 
 describe('breakdown rows', () => {
   it.each<[string, { price: string | number; quantity: string | number }, { amount: string; detail: string | null }]>([
@@ -27,6 +27,17 @@ describe('breakdown rows', () => {
     const lines = [{ id: 'a', price: 0 }, { id: 'b', price: '1' }, { id: 'c', price: '0.00' }];
     const discounts = [{ id: 'd', amount: 0 }, { id: 'e', amount: 5 }];
     expect(breakdownEntries(lines, discounts)).toEqual({ lines: [{ id: 'b', price: '1' }], discounts: [{ id: 'e', amount: 5 }] });
+  });
+});
+
+describe('the totals chip\'s count', () => {
+  it.each<[string, { price: string | number; quantity: string | number }[], number]>([
+    ['an empty sale', [{ price: 0, quantity: 1 }], 0],
+    ['a reopened sale with its fresh keypad line', [{ price: '2.50', quantity: '1' }, { price: '3.25', quantity: '2' }, { price: 0, quantity: 1 }], 3],
+    ['a priced line of empty quantity', [{ price: 4, quantity: '' }], 0],
+    ['a fraction', [{ price: 4, quantity: '1.5' }, { price: '0.00', quantity: '3' }], 1.5],
+  ])('%s', (_name, lines, expected) => {
+    expect(chipQuantity(lines)).toBe(expected);
   });
 });
 

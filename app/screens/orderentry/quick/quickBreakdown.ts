@@ -1,4 +1,4 @@
-import { decimal, formatDollars, percentOf, places, readAmount } from '../../../core/money';
+import { decimal, formatDollars, percentOf, places, readAmount, sum } from '../../../core/money';
 import type { OrderDiscount, OrderLine } from '../../../core/orderTypes';
 
 const isPercentage = (type: unknown): boolean => typeof type === 'string' && type.toLowerCase() === 'percentage';
@@ -50,4 +50,9 @@ export function totalsRows(figures: TotalsFigures, taxRate: unknown): { label: s
   rows.push({ label: `Tax (${places(decimal(taxRate).times(100), 2)}%):`, amount: formatDollars(decimal(figures.totalTaxAmount)) });
   rows.push({ label: 'Total:', amount: formatDollars(decimal(figures.totalAmount)), total: true });
   return rows;
+}
+
+/** The totals chip's count: each line's quantity read as a number; an empty quantity, or a line with no amount yet, counts 0. */
+export function chipQuantity(lines: readonly Pick<OrderLine, 'price' | 'quantity'>[]): number {
+  return sum(lines.map((line) => (decimal(line.price).isZero() ? decimal(0) : (readAmount(line.quantity) ?? decimal(0))))).toNumber();
 }

@@ -1,22 +1,27 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataStore } from '../../../core/DataStore';
 import { LocalCache } from '../../../core/LocalCache';
 import { DataSyncHandler } from '../../../core/DataSyncHandler';
 import { Order } from '../../../core/Order';
+import type { LineTaxRate } from '../../../core/orderTypes';
 import { Settings } from '../../../core/Settings';
 import { AlertHost } from '../../../platform/alert/AlertHost';
 import { alertQueue } from '../../../platform/alert/alertQueue';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';
+import { defaultTaxRates } from './defaultTaxRates';
 import { QuickOrderContainer } from './QuickOrderContainer';
 
 let env: AppTestEnv;
 let dispatched: { type: string; payload?: { name?: string; params?: Record<string, unknown> } }[];
+let focusListeners: (() => void)[];
 
 beforeEach(() => {
   env = setUpAppTestEnv();
   dispatched = [];
+  focusListeners = [];
 });
 afterEach(() => {
   cleanup();
@@ -29,8 +34,15 @@ const navigation: FrameNavigation = {
   goBack: () => {},
   dispatch: (action) => dispatched.push(action as (typeof dispatched)[number]),
   isFocused: () => true,
-  addListener: () => () => {},
+  addListener: (_type, callback) => {
+    focusListeners.push(callback);
+    return () => {
+      focusListeners = focusListeners.filter((entry) => entry !== callback);
+    };
+  },
 };
+/** The clerk comes back to the screen. */
+const focusAgain = () => act(async () => focusListeners.forEach((listener) => listener()));
 
 function Harness({ orderId, customerId }: { orderId?: string; customerId?: string }) {
   const [topBar, setTopBar] = useState<ReactNode>(null);
@@ -101,13 +113,16 @@ const storedOrder = (id: unknown) => {
   // Deleted lines stay at the gateway, marked, until every device has pulled the deletion.
   return found && { ...found, items: found.items.filter(({ item }) => item.is_deleted !== 'yes') };
 };
+const taxBox = () => screen.getByTestId('quick-tax').getAttribute('aria-checked');
 const text = (testID: string) => (screen.getByTestId(testID).textContent ?? '').replace(/[^\x20-\x7e]/g, '');
 
-/** A stored, synced order made the short way: lines at the given prices, no tax. */
-async function storedQuickSale(prices: number[], status = 'OPEN'): Promise<string> {
+const storeDefaultRates = async () => defaultTaxRates((await DataStore.getRecords('taxrate')) ?? []);
+
+/** A stored, synced order made the short way: lines at the given prices, with the given rates (none by default). */
+async function storedQuickSale(prices: number[], status = 'OPEN', taxRateData: LineTaxRate[] = []): Promise<string> {
   const order = await Order.createNew('Quick');
   for (const price of prices) {
-    order.addSku(Order.structureSkuDataForOrder(Order.expandCustomProductData({ name: 'Quick Item', price, taxRateData: [] })));
+    order.addSku(Order.structureSkuDataForOrder(Order.expandCustomProductData({ name: 'Quick Item', price, taxRateData })));
   }
   order.updateStatus(status);
   const localId = await order.save();
@@ -179,7 +194,7 @@ describe('paying', () => {
   });
 
   it('the start-over alert cannot be tapped away, and "Yes" on a stored order deletes its stored lines', async () => {
-    const orderId = await storedQuickSale([7, 8]);
+    const orderId = await storedQuickSale([7, 8], 'OPEN', await storeDefaultRates());
     await openQuickSale({ orderId });
     await keys('Clear');
     expect(alertQueue.current()).toMatchObject({ title: 'Please Confirm', message: 'Are you sure you want to start over?', cancelable: false });
@@ -227,15 +242,22 @@ describe('invoice mode', () => {
 describe('changes the keypad did not see coming', () => {
   beforeEach(() => env.signIn('clerk'));
 
-  it('a reopened line without the default rate gets it, and the sale charged is the one the keypad showed', async () => {
-    const orderId = await storedQuickSale([10]);
+  it.each([
+    ['taxed', true, 'Pay $10.83', { amount: '10.83', tax: '0.83' }],
+    ['sold untaxed', false, 'Pay $10.00', { amount: '10.00', tax: '0.00' }],
+  ])('a reopened order %s shows the box as its lines say; a sync leaves them so, and the sale charged is the one shown', async (_, taxed, label, charged) => {
+    const rates = taxed ? await storeDefaultRates() : [];
+    const orderId = await storedQuickSale([10], 'PENDING', rates);
     await openQuickSale({ orderId });
-    expect(payLabel()).toBe('Pay $10.83');
+    expect(taxBox()).toBe(String(taxed));
+    expect(payLabel()).toBe(label);
+    await act(async () => DataSyncHandler.syncAllData());
+    await wait(20);
+    expect(payLabel()).toBe(label);
     await pay();
     await waitFor(() => expect(pushed()).toEqual(['DeviceTransaction']));
-    expect(dispatched[0]?.payload?.params?.transactionDetails).toMatchObject({ amount: '10.83', tax: '0.83' });
-    const rate = env.sim.control.catalogue({}).taxrates.find((entry) => entry.default === 'yes');
-    expect(storedOrder(orderId)?.items.map(({ item }) => item.taxrates)).toEqual([rate?.id]);
+    expect(dispatched[0]?.payload?.params?.transactionDetails).toMatchObject(charged);
+    expect(storedOrder(orderId)?.items.map(({ item }) => item.taxrates)).toEqual([rates.map((rate) => rate.id).join(',')]);
   });
 
   it('leaving a reopened open order with new lines saves them; its totals follow the lines, not the gateway\'s old figures', async () => {
@@ -264,7 +286,8 @@ describe('changes the keypad did not see coming', () => {
   it('renews the chip when only the count changes, and the breakdown\'s percentage follows the lines', async () => {
     await openQuickSale();
     await keys('1', '0', '0', '0', 'Plus', '2', '0', '0', '0', 'Minus', '1', '0', 'Plus');
-    expect(chip()).toEqual(['3', '$29.23']);
+    // The fresh line the plus key added has no amount yet: it counts nothing.
+    expect(chip()).toEqual(['2', '$29.23']);
     await act(async () => fireEvent.click(screen.getByTestId('top-bar-totals')));
     await waitFor(() => expect(screen.getByTestId('quick-breakdown')).toBeTruthy());
     expect(text('breakdown-discount')).toBe('-10% ($3.00)');
@@ -285,6 +308,57 @@ it('rates that arrive after the order, with the sync that brings them, go on the
   expect(payLabel()).toBe('Pay $11.91');
 });
 
+describe('the box is the sale\'s own', () => {
+  beforeEach(() => env.signIn('clerk'));
+
+  it('an untick pressed while the settings are read again holds, and no sync puts the rates back', async () => {
+    await openQuickSale();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const read = Settings.getJson.bind(Settings);
+    const held = vi.spyOn(Settings, 'getJson').mockImplementation(async (name: string) => {
+      if (name === 'general') await gate;
+      return read(name);
+    });
+    await focusAgain();
+    await act(async () => fireEvent.click(screen.getByTestId('quick-tax')));
+    await act(async () => release());
+    await wait(20);
+    held.mockRestore();
+    await keys('5', '0', '0', '0');
+    expect(taxBox()).toBe('false');
+    expect(payLabel()).toBe('Pay $50.00');
+    await act(async () => DataSyncHandler.syncAllData());
+    await wait(20);
+    expect(payLabel()).toBe('Pay $50.00');
+    await pay();
+    await waitFor(() => expect(pushed()).toEqual(['DeviceTransaction']));
+    expect(dispatched[0]?.payload?.params?.transactionDetails).toMatchObject({ amount: '50.00', tax: '0.00' });
+  });
+
+  it('a sync while the sale sits under the payment screens writes none of its lines, nor does leaving then', async () => {
+    const view = await openQuickSale();
+    await keys('5', '0', '0', '0');
+    expect(payLabel()).toBe('Pay $54.13');
+    await pay();
+    await waitFor(() => expect(pushed()).toEqual(['DeviceTransaction']));
+    const orderId = dispatched[0]?.payload?.params?.orderId;
+    const since = env.sim.control.logMark().mark;
+    // The gateway's rates change meanwhile: a second default rate.
+    const reduced = env.sim.control.catalogue({}).taxrates.find((rate) => rate.default !== 'yes');
+    env.sim.control.changeRecord({ table: 'gw_taxrate', id: String(reduced?.id), fields: { default: 'yes' } });
+    await act(async () => DataSyncHandler.syncAllData());
+    await wait(20);
+    view.unmount();
+    await wait(50);
+    const pushedLines = env.sim.control
+      .log({ deviceId: env.deviceId, kind: 'passthrough admin ordermanage bulk', since })
+      .entries.map((entry) => String(entry.fields.bulk ?? ''));
+    expect(pushedLines.filter((bulk) => bulk.includes('"item_'))).toEqual([]);
+    expect(storedOrder(orderId)?.order.total_amount).toBe('54.13');
+  });
+});
+
 describe('tax off by setting', () => {
   beforeEach(() => env.signIn('clerk', { general: { quickOrderCalculateTax: false } }));
 
@@ -300,6 +374,44 @@ describe('tax off by setting', () => {
     expect(payLabel()).toBe('Pay $17.32');
     await act(async () => fireEvent.click(screen.getByTestId('quick-tax')));
     expect(payLabel()).toBe('Pay $16.00');
+  });
+
+  it('the setting turned on meanwhile applies when the clerk comes back to a sale not yet begun, not to one typed into', async () => {
+    await openQuickSale();
+    await Settings.setJson('general', { ...((await Settings.getJson('general')) as object), quickOrderCalculateTax: true });
+    await focusAgain();
+    await wait(10);
+    expect(taxBox()).toBe('true');
+    await keys('1', '0', '0', '0');
+    expect(payLabel()).toBe('Pay $10.83');
+    await Settings.setJson('general', { ...((await Settings.getJson('general')) as object), quickOrderCalculateTax: false });
+    await focusAgain();
+    await wait(10);
+    expect(taxBox()).toBe('true');
+    expect(payLabel()).toBe('Pay $10.83');
+  });
+});
+
+describe('a reload while the sale holds unsaved lines', () => {
+  beforeEach(() => env.signIn('clerk'));
+  const unloadAsks = () => {
+    const event = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it('asks first while typed amounts are not saved; not before, nor once Pay has saved them, nor after leaving', async () => {
+    const view = await openQuickSale();
+    expect(unloadAsks()).toBe(false);
+    await keys('5', '0', '0');
+    expect(unloadAsks()).toBe(true);
+    await pay();
+    await waitFor(() => expect(pushed()).toEqual(['DeviceTransaction']));
+    expect(unloadAsks()).toBe(false);
+    await keys('Plus', '2', '0', '0');
+    expect(unloadAsks()).toBe(true);
+    view.unmount();
+    expect(unloadAsks()).toBe(false);
   });
 });
 
