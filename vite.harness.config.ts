@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { sharedConfig, sqliteWasmBesideWorker } from './vite.shared.ts';
+import { sharedConfig } from './vite.shared.ts';
 
 const root = fileURLToPath(new URL('./e2e/harness', import.meta.url));
 // Every page in the folder is an entry.
@@ -15,7 +15,7 @@ const pages = Object.fromEntries(
 // Test-only pages: built beside the app, never part of its bundle.
 export default defineConfig({
   ...sharedConfig,
-  plugins: [react(), sqliteWasmBesideWorker()],
+  plugins: [react()],
   root,
   base: '/harness/',
   build: {

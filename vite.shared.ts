@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, UserConfig } from 'vite';
+import { precompressDir } from './scripts/build/precompress.ts';
 
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url));
 
@@ -22,20 +21,45 @@ export const sharedConfig: UserConfig = {
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteWasmHashed()] },
 };
 
 /**
- * sqlite-wasm fetches its engine as `sqlite3.wasm` beside the script that loads
- * it, a name computed at run time that the bundler cannot see: ship it there.
+ * sqlite-wasm fetches its engine through a path computed at run time, which the
+ * bundler cannot follow, while a literal beside it makes the bundler emit a
+ * hashed copy nobody fetches. Point the run-time path at that hashed copy: one
+ * engine file in the build, safe to cache for long.
  */
-export function sqliteWasmBesideWorker(): Plugin {
+export function sqliteWasmHashed(): Plugin {
+  const computed = 'return new URL(path, import.meta.url).href;';
   return {
-    name: 'sqlite-wasm-beside-worker',
+    name: 'sqlite-wasm-hashed',
     apply: 'build',
-    generateBundle() {
-      const wasm = createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/sqlite3.wasm');
-      this.emitFile({ type: 'asset', fileName: 'assets/sqlite3.wasm', source: readFileSync(wasm) });
+    transform(code, id) {
+      if (!/@sqlite\.org[\\/]sqlite-wasm[\\/].*[\\/]sqlite3\.mjs$/.test(id)) return null;
+      if (!code.includes(computed)) this.error('sqlite-wasm no longer locates its engine as this build expects');
+      return code.replace(
+        computed,
+        "return path === 'sqlite3.wasm' ? new URL('sqlite3.wasm', import.meta.url).href : new URL(path, import.meta.url).href;",
+      );
+    },
+  };
+}
+
+/**
+ * Brotli and gzip copies of the written build beside each file, which the app
+ * server sends to browsers that take them.
+ */
+export function precompressed(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      await precompressDir(outDir);
     },
   };
 }
