@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestSim, type TestSim } from '../../../../sim/testing';
 import { assignmentDefaults, assignmentsName, savedDevicesName, type SavedDevice } from '../../../core/deviceRecords';
 import { scanPalReader } from './testing/scanPalReader';
+import { strayCodeCases } from './testing/strayCodes';
 import { Settings } from '../../../core/Settings';
 import { createMemoryStorage } from '../../../platform/storage/memoryStorage';
 import { installStorage } from '../../../platform/storage/storageRegistry';
@@ -74,6 +75,28 @@ afterEach(async () => {
   cleanup();
   await pause(20);
   sim.close();
+});
+
+describe('codes with stray characters at their ends', () => {
+  it.each([
+    ...strayCodeCases,
+    ['a Code 128 text with inner blanks and a line ending', 'AB 12  34\r\n', 'AB 12  34'],
+  ])('%s: hands over the code alone', async (_case, sent, code) => {
+    await mountStack();
+    sim.control.injectBarcode({ barcode: sent, identifier: reader.identifier });
+    await until(() => reads.First.length === 1);
+    expect(reads.First).toEqual([code]);
+  });
+
+  it('hands over nothing for a read of blanks and line endings only, and reads again', async () => {
+    await mountStack();
+    const first = pendingId();
+    sim.control.injectBarcode({ barcode: ' \t\r\n', identifier: reader.identifier });
+    await until(() => sim.control.pendingReads().length === 1 && pendingId() !== first);
+    sim.control.injectBarcode({ barcode: '012345678905\n', identifier: reader.identifier });
+    await until(() => reads.First.length === 1);
+    expect(reads).toEqual({ First: ['012345678905'], Second: [] });
+  });
 });
 
 describe('barcode listener', () => {

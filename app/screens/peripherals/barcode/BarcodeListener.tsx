@@ -4,6 +4,7 @@ import { v1 as uuidV1 } from 'uuid';
 import { readAssignments, readSavedDevices, type SavedDevice } from '../../../core/deviceRecords';
 import { replyField } from '../../../core/gatewayTypes';
 import { Velqora } from '../../../core/Velqora';
+import { scannedCode } from './scannedCode';
 
 /** What the listener needs of its screen's navigation object. */
 export interface ListenerNavigation {
@@ -100,7 +101,8 @@ export class BarcodeListener extends Component<BarcodeListenerProps> {
     this.busyReplies = 0;
     const barcode = replyField(reply, 'u_barcode');
     if (replyField(reply, 'code') !== 'AUTH' || barcode === undefined) return;
-    this.props.onBarcodeRead(barcode);
+    const code = scannedCode(barcode);
+    if (code !== '') this.props.onBarcodeRead(code);
     this.timer = setTimeout(() => void this.listenForBarcodeReads(), reArmDelayMs);
   };
 

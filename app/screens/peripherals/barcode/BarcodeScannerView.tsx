@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 import { CameraBarcodeScanner } from '../../../platform/camera/CameraBarcodeScanner';
 import type { ScreenSize } from '../../../ui/screenSize';
+import { scannedCode } from './scannedCode';
 import { barcodeScannerViewStyles } from './barcodeScannerViewStyles';
 
 export type BarcodeScannerViewProps = { screenSize: ScreenSize; callback: (barcode: string) => void };
@@ -9,7 +10,8 @@ export type BarcodeScannerViewProps = { screenSize: ScreenSize; callback: (barco
 export function BarcodeScannerView({ screenSize, callback }: BarcodeScannerViewProps) {
   const styles = barcodeScannerViewStyles[screenSize];
   const onBarCodeRead = (data: string): void => {
-    if (data !== '') callback(data);
+    const code = scannedCode(data);
+    if (code !== '') callback(code);
   };
   return (
     <View style={styles.container} testID="barcode-scanner-view">
