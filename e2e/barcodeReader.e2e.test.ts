@@ -44,6 +44,8 @@ describe('the barcode reader', () => {
     await submitDevice(page, { type: 'ScanPal S2 Barcode Reader', connection: 'Bluetooth' });
     await reach(page, 'device-row-0');
     await openMenu(page, 'Build Order', 'Build Order');
+    // The catalogue is in the store once its tiles show.
+    await reach(page, `tile-product-${beans}`);
 
     for (const sent of ['036000291452\r\n', ' 036000291452', '036000291452\t']) {
       await scan(sent);
