@@ -39,6 +39,7 @@ import { OrderSkuSelect, type SkuSelectProduct } from './skuselect/OrderSkuSelec
 import { OrderSummary } from './summary/OrderSummary';
 import type { CustomDiscountTile, CustomProductTile, DiscountTile, ProductTile } from './tiles/tileFilter';
 import { OrderOptionsContainer } from './tiles/OrderOptionsContainer';
+import { guestsOfLines } from './resumedGuests';
 
 type LineChoiceArgs = [product: LineProduct, sku: LineSku, modifiers: ChosenModifier[], discounts: ChosenDiscount[]];
 
@@ -121,8 +122,7 @@ export class OrderBuilder extends Component<OrderBuilderProps, State> {
     finalizingOrderModalOpen: false,
     visibleItemCategory: this.props.productCategories[0]?.id ?? '',
     searchBarVisible: false,
-    names: [],
-    selectedName: '',
+    ...guestsOfLines(this.props.order.skus),
     newNameInProgress: '',
   };
 

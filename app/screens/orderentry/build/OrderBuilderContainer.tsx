@@ -4,7 +4,7 @@ import { DataStore } from '../../../core/DataStore';
 import { DataSyncHandler } from '../../../core/DataSyncHandler';
 import { readAssignments } from '../../../core/deviceRecords';
 import { appEvents } from '../../../core/events';
-import { readGeneralSettings } from '../../../core/generalSettings';
+import { readGeneralSettings, type StoredGeneralSettings } from '../../../core/generalSettings';
 import { devLog } from '../../../core/log';
 import { Order, type CustomProductInput } from '../../../core/Order';
 import type {
@@ -17,6 +17,7 @@ import type {
 } from '../../../core/orderTypes';
 import type { CategoryRecord, TaxRateRecord } from '../../../core/recordTypes';
 import { Alert } from '../../../platform/alert/Alert';
+import { holdLeavePagePrompt } from '../../../platform/leavepage/leavePagePrompt';
 import { InitialSyncNotice } from '../../../ui/InitialSyncNotice';
 import type { ScreenSize } from '../../../ui/screenSize';
 import { theme } from '../../../ui/theme';
@@ -54,6 +55,13 @@ type State = {
 /** What a discount tile or the custom discount form hands over. */
 export type DiscountChoice = ChosenDiscount;
 
+/** The general settings the builder shows by, read when it opens and again on each return to it. */
+const screenSettings = (general: StoredGeneralSettings) => ({
+  allowNameEntry: general.orderNameEntryEnabled === true,
+  level3Enabled: general.level3Enabled === true,
+  displayProductDescriptions: general.displayProductDescriptions === true,
+});
+
 const isItemUsecase = (usecase: unknown): boolean => typeof usecase === 'string' && usecase.toLowerCase() === 'item';
 
 /**
@@ -77,15 +85,19 @@ export class OrderBuilderContainer extends Component<OrderBuilderContainerProps,
   // Changes since the order was last written: such an order shows its own totals and is saved on leaving.
   private changedSinceSave = false;
   private mounted = false;
+  private unsubscribeFocus: (() => void) | null = null;
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.unsubscribeFocus = this.props.navigation.addListener('focus', () => void this.rereadSettings());
     void this.open();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
     appEvents.off('syncComplete', this.onSyncComplete);
+    this.unsubscribeFocus?.();
+    holdLeavePagePrompt(this, false);
   }
 
   private update(state: Partial<State>): void {
@@ -118,15 +130,19 @@ export class OrderBuilderContainer extends Component<OrderBuilderContainerProps,
     }
     const mode = typeof general.mode === 'string' ? general.mode : undefined;
     this.update({
-      allowNameEntry: general.orderNameEntryEnabled === true,
-      level3Enabled: general.level3Enabled === true,
-      displayProductDescriptions: general.displayProductDescriptions === true,
+      ...screenSettings(general),
       mode,
       customFields,
       requiredFields,
       useCameraForBarcodes: assignments.barcodeReader === 'camera',
     });
     await this.getOrderData(mode);
+  }
+
+  /** Back on the screen: settings changed meanwhile apply. The mode stays the one the order was begun in. */
+  private async rereadSettings(): Promise<void> {
+    const general = await readGeneralSettings();
+    if (general) this.update(screenSettings(general));
   }
 
   private async testDiscounts(): Promise<void> {
@@ -175,7 +191,13 @@ export class OrderBuilderContainer extends Component<OrderBuilderContainerProps,
   /** Refreshes the view's order data; an order changed here shows its own totals, not the gateway's. */
   private refresh(recompute: boolean): void {
     if (!this.order) return;
+    this.holdLeavePrompt();
     this.update({ orderData: this.order.getData(recompute || this.changedSinceSave) });
+  }
+
+  /** Lines changed here and not yet written: a reload or a closed tab would lose them, so the page asks first. */
+  private holdLeavePrompt(): void {
+    holdLeavePagePrompt(this, this.mounted && this.changedSinceSave && (this.order?.data.skus.length ?? 0) > 0);
   }
 
   private changed(recompute: boolean): void {
@@ -324,6 +346,7 @@ export class OrderBuilderContainer extends Component<OrderBuilderContainerProps,
     const order = await Order.createNew(this.state.mode === 'Invoice' ? 'Invoice' : 'Order');
     this.order = order;
     this.changedSinceSave = false;
+    this.holdLeavePrompt();
     this.update({ orderData: order.getData() });
   };
 

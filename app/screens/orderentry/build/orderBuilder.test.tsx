@@ -26,6 +26,7 @@ const kitchenPrinter = 'BT:00:1A:7D:DA:72:20,00001101-0000-1000-8000-00805f9b34f
 let env: AppTestEnv;
 let dispatched: NavigationAction[];
 let topBar: ReactNode;
+let focusListeners: (() => void)[];
 
 beforeEach(async () => {
   env = setUpAppTestEnv();
@@ -33,6 +34,7 @@ beforeEach(async () => {
   await assign({ barcodeReader: null });
   dispatched = [];
   topBar = null;
+  focusListeners = [];
   seededOrders = new Set(((await DataStore.getRecords('order')) ?? []).map((order) => order.id));
 });
 afterEach(async () => {
@@ -58,9 +60,17 @@ async function saveKitchenPrinter(): Promise<void> {
 
 const navigation = {
   isFocused: () => true,
-  addListener: () => () => undefined,
+  addListener: (type: 'focus' | 'blur', callback: () => void) => {
+    if (type !== 'focus') return () => undefined;
+    focusListeners.push(callback);
+    return () => {
+      focusListeners = focusListeners.filter((entry) => entry !== callback);
+    };
+  },
   dispatch: (action: NavigationAction) => dispatched.push(action),
 };
+/** The clerk comes back to the screen. */
+const focusAgain = () => act(async () => focusListeners.forEach((listener) => listener()));
 
 async function mount(props: Partial<OrderBuilderContainerProps> = {}, screenSize: 'landscape' | 'portrait' = 'landscape') {
   const view = render(
@@ -389,6 +399,49 @@ describe('Save for Later and leaving', () => {
   });
 });
 
+describe('beneath the payment screens and on unloading', () => {
+  const unloadAsks = () => {
+    const event = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it('the page asks before unloading while lines are not saved; not when empty, once saved, nor after leaving', async () => {
+    const view = await mount();
+    expect(unloadAsks()).toBe(false);
+    await addCustomProduct('Cake', '300');
+    expect(unloadAsks()).toBe(true);
+    await tap('save-for-later');
+    await pressAlert('Yes');
+    await waitFor(() => expect(lines()).toEqual([]));
+    expect(unloadAsks()).toBe(false);
+    await addCustomProduct('Pie', '200');
+    expect(unloadAsks()).toBe(true);
+    view.unmount();
+    expect(unloadAsks()).toBe(false);
+  });
+
+  it('an order handed to payment and opened again beneath it: a sync bringing new rates and discounts writes nothing, nor does leaving', async () => {
+    let view = await mount();
+    await addCustomProduct('Cake', '300');
+    await tap('pay-now');
+    await waitFor(() => expect(navigatedTo()).toEqual(['DeviceTransaction']));
+    view.unmount();
+    const [stored] = await storedOrders();
+    // A declined payment's retry builds the builder again on the order, beneath the payment.
+    view = await mount({ orderId: stored.id });
+    const since = env.sim.control.logMark().mark;
+    const reduced = env.sim.control.catalogue({}).taxrates.find((rate) => rate.default !== 'yes');
+    env.sim.control.changeRecord({ table: 'gw_taxrate', id: String(reduced?.id), fields: { default: 'yes', percentage: '9' } });
+    env.sim.control.changeRecord({ table: 'gw_discount', fields: { name: 'Staff', type: 'PERCENTAGE', amount: '10', usecase: 'item' } });
+    await act(async () => DataSyncHandler.syncAllData());
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const bulks = env.sim.control.log({ deviceId: env.deviceId, kind: 'passthrough admin ordermanage bulk', since }).entries.map((entry) => String(entry.fields.bulk ?? ''));
+    expect(bulks).toEqual([]);
+  });
+});
+
 describe('search', () => {
   it('closing the search clears its text, so the category shows all its tiles again', async () => {
     await mount();
@@ -421,20 +474,41 @@ describe('opening', () => {
     expect((await screen.findByTestId('order-builder-problem')).textContent).toBe(message);
   });
 
-  it('reopens a stored order by its id with its lines and no guest names', async () => {
+  it('reopens a stored order by its id with every line under its guest, the guest of the last line chosen', async () => {
     let view = await mount();
-    await tap('open-guest-names');
-    await type('new-guest-name', 'Cy');
-    await tap('add-guest-name');
-    await tap('guest-names-done');
+    const addGuest = async (name: string) => {
+      await tap('open-guest-names');
+      await type('new-guest-name', name);
+      await tap('add-guest-name');
+      await tap('guest-names-done');
+    };
+    await addGuest('Cy');
     await addCustomProduct('Cake', '300');
+    await addGuest('Di');
+    await addCustomProduct('Pie', '200');
+    await tap('open-guest-names');
+    await tap('guest-name-Cy');
+    await addCustomProduct('Tea', '150');
     view.unmount();
     await waitFor(async () => expect(await storedOrders()).toHaveLength(1));
     const [stored] = await storedOrders();
     view = await mount({ orderId: stored.id });
-    expect(lines()).toEqual([expect.stringContaining('Cake')]);
-    expect(screen.queryByTestId('name-header-Cy')).toBeNull();
-    expect(screen.getByTestId('open-guest-names').textContent).not.toContain('Cy');
+    const shown = screen.getAllByTestId(/^(name-header-|order-line-)/).map((row) => row.getAttribute('data-testid')?.startsWith('name-header-') ? row.getAttribute('data-testid') : (row.textContent ?? '').replace(/[^A-Za-z]+.*$/, ''));
+    expect(shown).toEqual(['name-header-Cy', 'Cake', 'Tea', 'name-header-Di', 'Pie']);
+    expect(screen.getByTestId('open-guest-names').textContent).toContain('Cy');
+    await addCustomProduct('Jam', '100');
+    expect((await Order.find(stored.id))?.data.skus.map((line) => line.customerName)).toEqual(['Cy', 'Di', 'Cy']);
+    view.unmount();
+    await waitFor(async () => expect((await newItems()).filter((item) => item.is_deleted !== 'yes').map((item) => [item.name, item.group_name])).toContainEqual(['Jam', 'Cy']));
+  });
+
+  it('reads the general settings again when the clerk comes back, so turning on guest names shows their button', async () => {
+    await Settings.setJson('general', { ...((await Settings.getJson('general')) as object), orderNameEntryEnabled: false });
+    await mount();
+    expect(screen.queryByTestId('open-guest-names')).toBeNull();
+    await Settings.setJson('general', { ...((await Settings.getJson('general')) as object), orderNameEntryEnabled: true });
+    await focusAgain();
+    await waitFor(() => expect(screen.getByTestId('open-guest-names')).toBeTruthy());
   });
 });
 
