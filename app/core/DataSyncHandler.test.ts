@@ -257,6 +257,60 @@ describe('pull and merge', () => {
     expect(stack.sim.control.log({ since: mark }).entries.filter((entry) => entry.kind.includes('_del'))).toEqual([]);
   });
 
+  describe('a queued change the gateway refuses leaves the record as the gateway holds it after the next pull', () => {
+    const unsyncedPush = () => stack.sim.control.script({ kind: 'passthrough admin ordermanage bulk', outcome: { type: 'unreachable' } });
+
+    it('an edit laid over a newer row by a pull, then refused as stale ("CONFLICT")', async () => {
+      const order = stack.sim.control.orders({ profileId: stack.profileId })[0].order;
+      const id = String(order.id);
+      expect(await DataStore.updateRecord('order', id, { notes: 'Typed here' })).toBe(true);
+      // The push is lost; meanwhile another device changes the order, and the pull lays the queued edit over that.
+      unsyncedPush();
+      changed('gw_order', id, { fields: { notes: 'Typed elsewhere' } });
+      await DataSyncHandler.syncAllData();
+      expect(await DataStore.getStoredRecord('order', id)).toMatchObject({ notes: 'Typed here' });
+      await DataSyncHandler.syncAllData();
+      expect(await stack.queue('order')).toEqual([]);
+      const stored = await DataStore.getStoredRecord('order', id);
+      expect(stored).toMatchObject({ notes: 'Typed elsewhere' });
+      expect(DataSyncHandler.recordIsSynced(stored as object as Record<string, unknown>)).toBe(true);
+    });
+
+    it.each([
+      ['an edit refused as unusable ("USAGE")', 'USAGE', false],
+      ['a deletion refused ("CONFLICT")', 'CONFLICT', true],
+    ])('%s', async (_name, word, deletion) => {
+      const category = seedCategory();
+      const id = String(category.id);
+      if (deletion) expect(await DataStore.deleteRecord('category', id, false)).toEqual({ success: 1 });
+      else expect(await DataStore.updateRecord('category', id, { name: 'Refused name' })).toBe(true);
+      stack.sim.control.scriptBulk({ family: 'prod', code: 'FAIL', results: [word] });
+      await DataSyncHandler.syncAllData();
+      expect(await stack.queue('prod')).toEqual([]);
+      await DataSyncHandler.syncAllData();
+      const stored = await DataStore.getStoredRecord('category', id);
+      expect(stored).toMatchObject({ name: category.name, timestamp_ms: category.timestamp_ms });
+      expect(DataSyncHandler.recordIsSynced(stored as object as Record<string, unknown>)).toBe(true);
+    });
+    it('the pull that asks again takes only the refused record: a deletion still queued is not undone', async () => {
+      const [refused, ...others] = stack.catalogue().categories;
+      const deleted = others.at(-1)!;
+      expect(Number(deleted.timestamp_ms)).toBeGreaterThan(Number(refused.timestamp_ms));
+      await DataStore.updateRecord('category', String(refused.id), { name: 'Refused name' });
+      stack.sim.control.scriptBulk({ family: 'prod', code: 'FAIL', results: ['USAGE'] });
+      stack.sim.control.script({ kind: 'passthrough admin prodlist bulk', outcome: { type: 'unreachable' } });
+      await DataSyncHandler.syncAllData();
+      // The next push is lost: the deletion is still queued while the pull asks again.
+      await DataStore.deleteRecord('category', String(deleted.id), false);
+      stack.sim.control.script({ kind: 'passthrough admin prodmanage bulk', outcome: { type: 'unreachable' } });
+      await DataSyncHandler.syncAllData();
+      expect((await DataStore.getStoredRecord('category', String(refused.id)))?.name).toBe(refused.name);
+      expect(await DataStore.getStoredRecord('category', String(deleted.id))).toBeNull();
+      await DataSyncHandler.syncAllData();
+      expect(stack.catalogue().categories.find((row) => row.id === deleted.id)?.is_deleted).toBe('yes');
+    });
+  });
+
   it('rows of one pull: the later row of an id wins; rows without a stamp or with unknown words crash nothing', async () => {
     const category = seedCategory();
     const soon = stack.clock.now + 60_000;

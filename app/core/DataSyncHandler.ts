@@ -20,6 +20,7 @@ import { movedIds, moveItemReferences, type IdMove } from './referenceMoves';
 import { referencedLocalIds, walkQueue, type BulkWalk, type KnownRecord } from './syncPush';
 import { laterRowsWin, rowsOfBlock } from './syncPull';
 import { columnsOnly, mergeDecision, nameMatchFields, overlayPending, PendingChanges, type PulledRow } from './syncMerge';
+import { noteRefused, pullSince, readRefused, refusedKey, settleRefused, type RefusedRecord } from './refusedChanges';
 import { sendSyncRequest } from './syncRequest';
 import {
   commaListFields,
@@ -145,6 +146,9 @@ export class DataSyncHandler {
       if (overtaken(since)) return;
       await DataStore.updateRecord(refused.type, refused.id, { addSyncFailed: '1' }, false);
     }
+    const refusedRecords = await DataSyncHandler.refusedRecordsOf(family, walk, itemsRead, plan.fates);
+    if (overtaken(since)) return;
+    if (!(await noteRefused(family, refusedRecords))) devLog(`push ${family}: refused records could not be noted; they keep their local values`);
 
     const authorised = replyField(reply, 'code') === 'AUTH';
     const leaving: ChangeQueueItem[] = [];
@@ -287,17 +291,25 @@ export class DataSyncHandler {
   static async pullDownAndSaveNewRecords(family: DataFamily, since = generation): Promise<void> {
     const storedStamp = await LocalCache.getJson<unknown>(stampKey(family));
     const highWater = typeof storedStamp === 'number' ? storedStamp : wholeStamp(storedStamp);
+    const initial = initialSyncActive;
+    // An initial run takes every row whole anyway.
+    const refused = initial ? [] : ((await readRefused(family)) ?? []);
+    const refetch = new Set(refused.map((entry) => refusedKey(entry.type, entry.id)));
     // A clear since the run began (sign-out, profile change) leaves nothing to ask for: the old profile is gone.
     if (overtaken(since)) return;
-    const rows = await DataSyncHandler.pull(family, Number.isNaN(highWater) ? undefined : highWater, since);
+    const asked = Number.isNaN(highWater) ? undefined : pullSince(highWater, refused);
+    const rows = await DataSyncHandler.pull(family, asked, since);
     await LocalCache.setJson('lastSyncAttemptTimestamp', clock.now());
-    if (!rows || rows.length === 0 || overtaken(since)) return;
+    if (!rows || overtaken(since)) return;
+    if (rows.length === 0) {
+      await settleRefused(family, refused);
+      return;
+    }
     if (!(await DataStore.tablesExist(familyTables[family]))) {
       // Rows that cannot be stored now must come again: the stamp stays.
       DataSyncHandler.logIfEnabled(`pull ${family}: the tables are not there; nothing stored`);
       return;
     }
-    const initial = initialSyncActive;
     let high = Number.isNaN(highWater) ? 0 : highWater;
     const manage = operationField(family);
     const toStore = new Map<TableName, Map<string, Record<string, string | null>>>();
@@ -310,8 +322,14 @@ export class DataSyncHandler {
     };
     const queue = initial ? [] : ((await readQueue(family)) ?? []);
     const pending = new PendingChanges(family, queue);
+    // Asked for from below the high-water stamp for refused records only: the other rows were merged before.
+    const fresh = asked === undefined || asked >= highWater ? rows : rows.filter((row) => {
+      const whole = wholeStamp(row.timestamp_ms);
+      const type = localTypeOfAction(family, String(row[manage] ?? ''));
+      return Number.isNaN(whole) || whole > highWater || (type !== undefined && refetch.has(refusedKey(type, String(row.id ?? ''))));
+    });
     // An initial run keeps the later row of an id as it stores them; an ordinary one needs them settled first.
-    const unique = initial ? rows : laterRowsWin(family, rows);
+    const unique = initial ? fresh : laterRowsWin(family, fresh);
     const localById = initial ? new Map<string, Record<string, unknown>>() : await DataSyncHandler.localRecordsOf(family, unique);
     if (!localById) return;
 
@@ -353,7 +371,7 @@ export class DataSyncHandler {
         store(type, record);
       } else if (deletion) {
         await DataStore.deleteRecord(type, id, false, false);
-      } else if (mergeDecision(type, row, local, now) === 'update') {
+      } else if (refetch.has(refusedKey(type, id)) || mergeDecision(type, row, local, now) === 'update') {
         const waiting = pending.of(type, [String(local.id), local.localId as string | null]);
         const { id: _id, ...changes } = overlayPending(type, record, waiting, family);
         await DataStore.updateRecord(type, id, changes, false);
@@ -367,6 +385,7 @@ export class DataSyncHandler {
     }
     if (overtaken(since)) return;
     await LocalCache.setJson(stampKey(family), high);
+    await settleRefused(family, refused);
   }
 
   // ------------------------------------------------------------ record state
@@ -418,6 +437,43 @@ export class DataSyncHandler {
   static logIfEnabled(_message: string): void {}
 
   // ---------------------------------------------------------------- internal
+
+  /** The records whose edit, deletion or stock change the gateway refused, each with a stamp below its gateway version. */
+  private static async refusedRecordsOf(
+    family: DataFamily,
+    walk: BulkWalk,
+    itemsRead: readonly ChangeQueueItem[],
+    fates: readonly string[],
+  ): Promise<RefusedRecord[]> {
+    const manage = operationField(family);
+    const refused: RefusedRecord[] = [];
+    const changed = new Map<TableName, Set<string>>();
+    walk.sources.forEach((source, n) => {
+      const item = itemsRead[source];
+      const action = String(item?.[manage] ?? '');
+      const type = localTypeOfAction(family, action);
+      if (fates[n] !== 'failed' || !type || isAddAction(action) || item.id === undefined || item.id === null) return;
+      const id = String(item.id);
+      if (!isDeleteAction(action)) {
+        let ids = changed.get(type);
+        if (!ids) changed.set(type, (ids = new Set()));
+        ids.add(id);
+        return;
+      }
+      // The deleted row is gone here: the version the deletion named is the one the gateway kept.
+      const base = wholeStamp(item.timestamp_ms);
+      if (!Number.isNaN(base) && base > 0 && !valueIsLocalId(id)) refused.push({ type, id, since: base - 1 });
+    });
+    for (const [type, ids] of changed) {
+      for (const record of (await DataStore.getStoredRecordsByAnyId(type, [...ids])) ?? []) {
+        const fields = record as unknown as Record<string, unknown>;
+        const stamps = [wholeStamp(fields.timestamp_ms), wholeStamp(fields.inventory_timestamp_ms)].filter((stamp) => !Number.isNaN(stamp) && stamp > 0);
+        if (stamps.length === 0 || valueIsLocalId(fields.id)) continue;
+        refused.push({ type, id: String(fields.id), since: Math.min(...stamps) - 1 });
+      }
+    }
+    return refused;
+  }
 
   private static queuedAddIds(family: DataFamily, items: readonly ChangeQueueItem[]): Set<string> {
     const manage = operationField(family);

@@ -21,7 +21,9 @@ export type LocalCacheKey =
   | 'prodBulkRequestQueue'
   | 'orderBulkRequestQueue'
   | 'kitchenTickets'
-  | 'localDataClearDue';
+  | 'localDataClearDue'
+  | 'prodRefusedRecords'
+  | 'orderRefusedRecords';
 
 /** When clearing local data removes a key: with the middleware logout only, both ways, or never. */
 export type KeyClearing = 'withLogout' | 'always' | 'never';
@@ -46,6 +48,9 @@ export const localCacheKeyClearing = {
   kitchenTickets: 'always',
   // Owed by the 10-day rule while changes wait to be pushed; any clear settles it.
   localDataClearDue: 'always',
+  // Records whose queued change the gateway refused, to be pulled again.
+  prodRefusedRecords: 'always',
+  orderRefusedRecords: 'always',
   perms: 'never',
   lastSyncAttemptTimestamp: 'never',
 } as const satisfies Record<LocalCacheKey, KeyClearing>;
