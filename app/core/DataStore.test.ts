@@ -89,8 +89,9 @@ describe('schema', () => {
     const before = await schemaEntries();
     sent = [];
     expect(await DataStore.populateSchemaIfNecessary(database)).toBe(true);
-    expect(sent).toHaveLength(31);
-    expect(sent.every((sql) => /^CREATE (TABLE|INDEX) IF NOT EXISTS /.test(sql))).toBe(true);
+    // Each table and index once, and one look at the columns of the table that gained some.
+    expect(sent).toHaveLength(32);
+    expect(sent.filter((sql) => !/^CREATE (TABLE|INDEX) IF NOT EXISTS /.test(sql))).toEqual(['SELECT name FROM pragma_table_info(?)']);
     expect(await schemaEntries()).toEqual(before);
   });
 
@@ -100,6 +101,27 @@ describe('schema', () => {
     expect(await DataStore.populateSchemaIfNecessary(database)).toBe(true);
     const columns = await raw(`SELECT name FROM pragma_table_info('category')`);
     expect(columns.map((c) => c.name)).toEqual(['id', 'localId', 'old']);
+  });
+
+  it('a payment table of a file made before `action` gains it at its end, rows kept', async () => {
+    const earlier = dataStoreSchema.payment.columns.filter((column) => column !== 'action');
+    await DataStore.deleteAllRecords('payment');
+    await raw(`CREATE TABLE "payment" (${earlier.map((column) => `"${column}" VARCHAR${column === 'id' ? ' PRIMARY KEY NOT NULL' : ''}`).join(', ')})`);
+    await raw(`INSERT INTO "payment" ("id", "order_id", "tendertype", "amount", "status") VALUES ('p1', 'o1', 'CASH', '5.00', 'processed')`);
+
+    expect(await DataStore.populateSchemaIfNecessary(database)).toBe(true);
+    expect((await raw(`SELECT name FROM pragma_table_info('payment')`)).map((c) => c.name)).toEqual(dataStoreSchema.payment.columns);
+    expect(await raw(`SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'payment' AND sql IS NOT NULL ORDER BY name`)).toEqual([
+      { name: 'payment_localId_idx' },
+      { name: 'payment_order_id_idx' },
+    ]);
+    // Inserts bind every column in table order: a new row must land in the gained column, not beside it.
+    await DataStore.addRecord('payment', { id: 'p2', order_id: 'o1', tendertype: 'TXN', amount: '9.00', status: 'held', action: 'preauth' }, false);
+    const rows = await DataStore.getRecords('payment', { order_id: 'o1' });
+    expect(rows?.map(({ id, amount, status, action }) => ({ id, amount, status, action }))).toEqual([
+      { id: 'p1', amount: '5.00', status: 'processed', action: null },
+      { id: 'p2', amount: '9.00', status: 'held', action: 'preauth' },
+    ]);
   });
 
   it('after dropping order, reads of order give no result and other tables stay', async () => {

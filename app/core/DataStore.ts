@@ -221,7 +221,10 @@ export class DataStore {
     return true;
   }
 
-  /** One table and its indexes, each only when missing; an existing table is never altered. */
+  /**
+   * One table and its indexes, each only when missing. An existing table is
+   * left as it is but for gaining the columns appended since its file was made.
+   */
   static async createTableIfNecessary(
     database: SqliteDatabase,
     table: TableName,
@@ -239,13 +242,23 @@ export class DataStore {
         (column) => `CREATE INDEX IF NOT EXISTS ${quoted(`${table}_${column}_idx`)} ON ${quoted(table)} (${quoted(column)})`,
       ),
     ];
-    for (const sql of statements) {
-      const result = await database.run(sql);
-      if (!result.ok) {
-        devLog(`local store: creating ${table} failed: ${result.error}`);
-        return undefined;
+    const ran = async (sql: string, params: readonly SqlParam[] = []): Promise<Extract<SqlResult, { ok: true }> | undefined> => {
+      const result = await database.run(sql, params);
+      if (result.ok) return result;
+      devLog(`local store: creating ${table} failed: ${result.error}`);
+      return undefined;
+    };
+    if (!(await ran(statements[0]))) return undefined;
+    if (entry.appended && entry.appended.length > 0) {
+      const present = await ran('SELECT name FROM pragma_table_info(?)', [table]);
+      if (!present) return undefined;
+      const names = new Set(present.rows.map((row) => row.name));
+      // Rows are inserted without a column list, so a gained column must land where new files have it: last.
+      for (const column of entry.appended.filter((name) => !names.has(name))) {
+        if (!(await ran(`ALTER TABLE ${quoted(table)} ADD COLUMN ${quoted(column)} ${declaration(column)}`))) return undefined;
       }
     }
+    for (const sql of statements.slice(1)) if (!(await ran(sql))) return undefined;
     return true;
   }
 

@@ -36,7 +36,7 @@ describe('change items per write kind', () => {
     [
       'a payment leaves out the fields the gateway owns',
       'payment',
-      { id: 'pay-1', order_id: 'o-1', tendertype: 'CASH', amount: '5.00', status: 'processed', cardtype: 'VISA', last4: '1111', cardholdername: 'A B' },
+      { id: 'pay-1', order_id: 'o-1', tendertype: 'CASH', amount: '5.00', status: 'processed', cardtype: 'VISA', last4: '1111', cardholdername: 'A B', action: 'sale' },
       'order',
       { ordermanage: 'payment_add', id: 'pay-1', order_id: 'o-1', tendertype: 'CASH', amount: '5.00' },
     ],

@@ -220,6 +220,23 @@ describe('pull and merge', () => {
     expect((await DataStore.getStoredRecord('payment', String(payment.id)))?.status).toBe(payment.status);
   });
 
+  it("a payment's action comes with the pull and follows the gateway's completion of the hold", async () => {
+    const heldOrder = stack.sim.control.orders().find((entry) => entry.payments.some((payment) => payment.action === 'preauth'))!;
+    const hold = heldOrder.payments[0];
+    const stored = () => DataStore.getStoredRecord('payment', String(hold.id));
+    expect(await stored()).toMatchObject({ action: 'preauth', status: hold.status, ttid: hold.ttid, amount: hold.amount });
+    const sale = stack.sim.control.orders().flatMap((entry) => entry.payments).find((payment) => payment.tendertype === 'TXN' && payment.status === 'processed')!;
+    expect((await DataStore.getStoredRecord('payment', String(sale.id)))?.action).toBe('sale');
+
+    const reply = JSON.parse(
+      await stack.sim.bridge.request({ u_action: 'passthrough', action: 'force', ttid: String(hold.ttid), amount: '10.00', order_id: String(heldOrder.order.id) }),
+    ) as Record<string, string>;
+    expect(reply.code).toBe('AUTH');
+    await DataSyncHandler.syncAllData();
+    expect(await stored()).toMatchObject({ action: 'force', status: 'processed', ttid: reply.ttid, amount: '10.00' });
+    expect(await DataStore.getRecords('payment', { order_id: String(heldOrder.order.id) })).toHaveLength(1);
+  });
+
   it('a stock change moves in_stock and marks the SKU in step; one for a SKU not stored creates nothing', async () => {
     const sku = stack.catalogue().skus[0];
     await DataStore.deleteRecord('sku', String(stack.catalogue().skus[1].id), false, false);

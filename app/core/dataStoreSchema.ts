@@ -10,6 +10,11 @@ export interface TableSchema {
   readonly notNull: readonly string[];
   /** One index per column, named `<table>_<column>_idx`. */
   readonly indexes: readonly string[];
+  /**
+   * Columns added after files with the table were in use: the last ones of
+   * `columns`, in order. A table opened without them gains them at its end.
+   */
+  readonly appended?: readonly string[];
 }
 
 const bookkeeping = ['timestamp_ms', 'local_timestamp_ms', 'localId', 'addSyncFailed', 'is_deleted'] as const;
@@ -85,10 +90,11 @@ export const dataStoreSchema = {
   payment: {
     columns: [
       'id', 'order_id', 'user', 'tendertype', 'amount', 'tip', 'status', 'ttid', 'timestamp', 'cardtype', 'last4',
-      'cardholdername', 'checknum', ...bookkeeping,
+      'cardholdername', 'checknum', ...bookkeeping, 'action',
     ],
     notNull: [],
     indexes: ['localId', 'order_id'],
+    appended: ['action'],
   },
 } as const satisfies Record<TableName, TableSchema>;
 

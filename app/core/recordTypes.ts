@@ -214,6 +214,8 @@ export interface PaymentRecord extends BookkeepingFields {
   last4: RecordValue;
   cardholdername: RecordValue;
   checknum: RecordValue;
+  /** The kind of card transaction the gateway recorded it for ("sale", "preauth", ...); the gateway alone sets it. */
+  action: RecordValue;
 }
 
 /** A stored row of each table, as read back unshaped. */

@@ -17,7 +17,7 @@ export type PulledRow = Record<string, unknown>;
 /** Fields the gateway alone sets: a row no newer than the local record still updates it when one differs. */
 export const serverControlledFields: Readonly<Partial<Record<TableName, readonly string[]>>> = {
   order: ['type', 'status', 'timestamp_create', 'taxamounts', 'total_amount', 'total_tax', 'total_discount', 'total_paid'],
-  payment: ['status', 'cardholdername'],
+  payment: ['status', 'cardholdername', 'action'],
   sku: ['in_stock'],
 };
 

@@ -69,7 +69,7 @@ export const valueIsLocalId = (value: unknown): boolean =>
 /** Fields that stay on the device: never part of an add or edit item. */
 export function neverPushedFields(type: TableName): readonly string[] {
   return type === 'payment'
-    ? ['localId', 'unsaved', 'local_timestamp_ms', 'status', 'cardtype', 'last4', 'cardholdername']
+    ? ['localId', 'unsaved', 'local_timestamp_ms', 'status', 'cardtype', 'last4', 'cardholdername', 'action']
     : ['localId', 'unsaved', 'local_timestamp_ms'];
 }
 

@@ -167,7 +167,8 @@ export const schemaTables: Record<string, TableDefinition> = {
     columns: [
       'id TEXT PRIMARY KEY', 'profile_id TEXT NOT NULL', 'order_id TEXT NOT NULL', 'user TEXT', 'tendertype TEXT',
       'amount TEXT', 'tip TEXT', 'status TEXT', 'ttid TEXT', 'timestamp TEXT', 'cardtype TEXT', 'last4 TEXT',
-      'cardholdername TEXT', 'checknum TEXT', ...stamped,
+      // `action`: the kind of card transaction the entry was recorded for ("sale", "preauth", "force", ...); none for cash.
+      'cardholdername TEXT', 'checknum TEXT', "action TEXT NOT NULL DEFAULT ''", ...stamped,
     ],
     indexes: ['order_id', 'ttid'],
   },

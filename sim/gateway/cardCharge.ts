@@ -71,26 +71,38 @@ export interface CardCharge {
   parent?: { ttid: string; paymentId: string | null; left: Decimal };
 }
 
+/** The entry a pre-authorisation holds on its order, while it is one. */
+function holdEntry(db: SimDatabase, paymentId: string | null | undefined): { id: string; order_id: string } | undefined {
+  if (!paymentId) return undefined;
+  return db
+    .prepare("SELECT id, order_id FROM gw_payment WHERE id = ? AND action = 'preauth' AND is_deleted <> 'yes'")
+    .get(paymentId) as { id: string; order_id: string } | undefined;
+}
+
 /**
  * Records one card verdict: a transaction, and on its order a payment (a
- * sale or force a processed "TXN" entry with `tip` = `examount`; a return a
- * negative processed one; a reversal or void of all that is left marks the
- * original "reversed", of less adds a negative "reversed" entry; a decline a
- * "declined" entry that counts nothing). The order's figures follow. Gives
- * the reply, receipt blocks included.
+ * sale or force a processed "TXN" entry with `tip` = `examount`; an approved
+ * force of a pre-authorisation turns the hold's own entry into that payment;
+ * a return a negative processed one; a reversal or void of all that is left
+ * marks the original "reversed", of less adds a negative "reversed" entry; a
+ * decline a "declined" entry that counts nothing). Each entry keeps the kind
+ * of transaction as its `action`. The order's figures follow. Gives the
+ * reply, receipt blocks included.
  */
 export function recordCardCharge(ctx: HandlerContext, charge: CardCharge): ReplyFields {
   const db: SimDatabase = ctx.db;
   const { request, profile, user, card, code } = charge;
   const action = request.action ?? 'sale';
-  const orderId = request.order_id ?? '';
+  const declined = code === 'DECL';
+  // The hold is charged on the order it was taken for.
+  const hold = !declined && action === 'force' ? holdEntry(db, charge.parent?.paymentId) : undefined;
+  const orderId = hold?.order_id ?? request.order_id ?? '';
   const now = ctx.clock.now();
   const ttid = charge.ttid ?? nextId(db);
   const amount = money(request.amount);
-  const declined = code === 'DECL';
   const taken = declined ? new Decimal(0) : (charge.authamount ?? amount);
   const tip = money(request.examount);
-  const paymentId = orderId === '' ? '' : nextId(db);
+  const paymentId = hold?.id ?? (orderId === '' ? '' : nextId(db));
   const transaction: ReceiptTransaction & Record<string, string | null> = {
     ttid, profile_id: profile.id, action, amount: amount.toFixed(2), authamount: taken.toFixed(2), tip: tip.toFixed(2),
     tax: request.tax ?? '', txnstatus: code, code, verbiage: charge.verbiage, account: card.account, cardtype: card.cardtype,
@@ -116,9 +128,14 @@ export function recordCardCharge(ctx: HandlerContext, charge: CardCharge): Reply
     const entry = (fields: { amount: string; tip: string; status: string }): ReceiptPayment & Record<string, string | null> => ({
       id: paymentId, profile_id: profile.id, order_id: orderId, user: user.username, tendertype: 'TXN', ttid,
       timestamp: gatewayTime(now), cardtype: card.cardtype, last4, cardholdername: card.cardholdername, checknum: '',
-      timestamp_ms: nextStamp(db, now), ...fields,
+      action, timestamp_ms: nextStamp(db, now), ...fields,
     });
-    if (declined) {
+    if (hold) {
+      payment = entry({ amount: taken.toFixed(2), tip: tip.toFixed(2), status: 'processed' });
+      const { id, ...fields } = payment;
+      const names = Object.keys(fields);
+      db.prepare(`UPDATE gw_payment SET ${names.map((name) => `"${name}" = ?`).join(', ')} WHERE id = ?`).run(...names.map((name) => fields[name]), id);
+    } else if (declined) {
       payment = entry({ amount: amount.toFixed(2), tip: '0.00', status: 'declined' });
       insertRow(db, 'gw_payment', payment);
     } else if (action === 'return') {

@@ -112,7 +112,7 @@ export function chargeFinish(ctx: HandlerContext, request: Readonly<RequestField
       id: paymentId, profile_id: profile.id, order_id: orderId, user: user.username, tendertype: 'TXN',
       amount: (declined ? total : taken).toFixed(2), tip: tip.toFixed(2), status: declined ? 'declined' : 'processed', ttid,
       timestamp: gatewayTime(now), cardtype: card.cardtype, last4: card.last4, cardholdername: '', checknum: '',
-      timestamp_ms: nextStamp(db, now),
+      action: transaction.action, timestamp_ms: nextStamp(db, now),
     };
     insertRow(db, 'gw_payment', payment);
     refreshOrder(db, orderId, { now, paymentsChanged: true });

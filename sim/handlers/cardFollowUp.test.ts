@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { heldStatus } from '../seed/seed';
 import { createTestSim, type TestSim } from '../testing';
 
 let sim: TestSim;
@@ -55,5 +56,47 @@ describe('what a follow-up of a transaction may do', () => {
     const payments = db().prepare('SELECT amount, status, tendertype FROM gw_payment WHERE order_id = ?').all(held.order_id);
     expect(payments).toEqual([{ amount: '10.00', status: 'processed', tendertype: 'TXN' }]);
     expect(db().prepare("SELECT COUNT(*) AS n FROM gw_transaction WHERE parent_ttid = ? AND action = 'force'").get(held.ttid)).toEqual({ n: 1 });
+  });
+});
+
+describe("a pre-authorisation's entry on its order", () => {
+  const order = (id: string): Row => db().prepare('SELECT status, total_amount, total_paid FROM gw_order WHERE id = ?').get(id) as Row;
+  const entries = (orderId: string): Row[] =>
+    db().prepare('SELECT id, tendertype, action, amount, status, ttid, cardtype, last4 FROM gw_payment WHERE order_id = ? ORDER BY rowid').all(orderId) as Row[];
+
+  it('holds the authorised amount and counts nothing paid', () => {
+    const held = preauth();
+    expect(entries(held.order_id)).toEqual([
+      { id: held.payment_id, tendertype: 'TXN', action: 'preauth', amount: held.authamount, status: heldStatus, ttid: held.ttid, cardtype: 'VISA', last4: '1111' },
+    ]);
+    expect(order(held.order_id)).toMatchObject({ status: 'OPEN', total_paid: '0.00' });
+  });
+
+  it.each([
+    ['the whole hold', null, 'COMPLETE'],
+    ['part of it', '10.00', 'PARTIALPAID'],
+  ])('a force of %s becomes the one processed payment, and the order follows', async (_name, amount, status) => {
+    const held = preauth();
+    const charged = amount ?? held.authamount;
+    const reply = await follow('force', held, charged);
+    expect(reply.code).toBe('AUTH');
+    const [entry, ...others] = entries(held.order_id);
+    expect(others).toEqual([]);
+    expect(entry).toMatchObject({ id: held.payment_id, tendertype: 'TXN', action: 'force', amount: charged, status: 'processed', ttid: reply.ttid });
+    expect(transaction(`ttid = '${reply.ttid}'`)).toMatchObject({ parent_ttid: held.ttid, payment_id: held.payment_id, order_id: held.order_id });
+    expect(order(held.order_id)).toMatchObject({ status, total_paid: charged });
+  });
+
+  it('a declined force leaves the hold as it was, to be completed later', async () => {
+    const held = preauth();
+    sim.control.script({ kind: 'passthrough force', outcome: { type: 'decline', verbiage: 'Do not honor' } });
+    expect(await follow('force', held, held.authamount)).toMatchObject({ code: 'DECL', verbiage: 'Do not honor' });
+    const [hold, declined] = entries(held.order_id);
+    expect(hold).toMatchObject({ id: held.payment_id, action: 'preauth', status: heldStatus, amount: held.authamount });
+    expect(declined).toMatchObject({ action: 'force', status: 'declined' });
+    expect(order(held.order_id)).toMatchObject({ status: 'OPEN', total_paid: '0.00' });
+
+    expect((await follow('force', held, held.authamount)).code).toBe('AUTH');
+    expect(entries(held.order_id).map((entry) => [entry.action, entry.status])).toEqual([['force', 'processed'], ['force', 'declined']]);
   });
 });

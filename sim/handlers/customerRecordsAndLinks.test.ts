@@ -68,10 +68,10 @@ describe('settling and the status the details give', () => {
     expect(() => sim.control.settle({ ttid: '1' })).toThrow();
   });
 
-  it('seeds the pre-authorisation for its open order\'s total, with no payment', () => {
+  it('seeds the pre-authorisation for its open order\'s total, held by an entry that pays nothing', () => {
     const order = sim.control.orders().find((o) => o.transactions.some((t) => t.action === 'preauth'));
-    expect(order?.order.status).toBe('OPEN');
-    expect(order?.payments).toEqual([]);
+    expect(order?.order).toMatchObject({ status: 'OPEN', total_paid: '0.00' });
+    expect(order?.payments).toEqual([expect.objectContaining({ id: preauth()?.payment_id, action: 'preauth', ttid: preauth()?.ttid, amount: order?.order.total_amount })]);
     expect(preauth()).toMatchObject({ amount: order?.order.total_amount, settled: 'no', txnstatus: 'AUTH' });
   });
 });

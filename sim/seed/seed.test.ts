@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../gateway/passwords';
 import { SimCore } from '../SimCore';
-import { seedPassword } from './seed';
+import { heldStatus, seedPassword } from './seed';
 
 let core: SimCore;
 beforeAll(() => {
@@ -113,7 +113,10 @@ describe('seed catalogue and records', () => {
     const withModifiers = orders.find((o) => o.items.some((i) => i.modifiers.length > 0));
     expect(withModifiers).toBeDefined();
     const payments = orders.flatMap((o) => o.payments);
-    expect(new Set(payments.map((p) => p.status))).toEqual(new Set(['processed', 'declined', 'reversed']));
+    expect(new Set(payments.map((p) => p.status))).toEqual(new Set(['processed', 'declined', 'reversed', heldStatus]));
+    // A card entry keeps the kind of its transaction; cash has none.
+    const kinds = new Map(orders.flatMap((o) => o.transactions).map((t) => [t.ttid, t.action]));
+    for (const payment of payments) expect([payment.tendertype, payment.action]).toEqual([payment.tendertype, payment.ttid ? kinds.get(payment.ttid) : '']);
     expect(orders.some((o) => o.order.status === 'PARTIALPAID')).toBe(true);
     expect(orders.flatMap((o) => o.transactions).some((t) => t.settled === 'yes' && t.amount === '50.00')).toBe(true);
   });

@@ -406,9 +406,12 @@ interface OrderSeed {
   cancelReason?: string;
   lines: LineSeed[];
   payments: PaymentSeed[];
-  /** A card pre-authorised for the order's total, not yet completed: no payment yet. */
+  /** A card pre-authorised for the order's total, not yet completed: an entry that counts nothing paid. */
   preauth?: { cardtype: string; last4: string };
 }
+
+/** A pre-authorisation's entry reads neither processed, declined nor reversed: it counts nothing paid. */
+export const heldStatus = 'authorized';
 
 const orders: OrderSeed[] = [
   { type: 'Order', status: 'COMPLETE', createdDaysAgo: 0.2, closedDaysAgo: 0.2, lines: [{ sku: 'Latte Medium', modifiers: ['Oat milk', 'Extra shot'] }, { sku: 'Butter Croissant', qty: '2' }], payments: [{ tendertype: 'CASH', amount: 'balance', tip: '1.00', status: 'processed' }] },
@@ -512,7 +515,7 @@ function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalo
       insertRow(ctx.db, 'gw_payment', {
         id: paymentId, profile_id: profileId, order_id: orderId, user: 'clerk', tendertype: payment.tendertype, amount: payment.amount,
         tip: payment.tip ?? '0.00', status: payment.status, ttid, timestamp: gatewayTime(when), cardtype: payment.cardtype ?? '',
-        last4: payment.last4 ?? '', cardholdername: '', checknum: '', timestamp_ms: stamp(),
+        last4: payment.last4 ?? '', cardholdername: '', checknum: '', action: ttid === '' ? '' : (payment.action ?? 'sale'), timestamp_ms: stamp(),
       });
     });
     // The stored figures are the gateway's own, worked out once everything is in.
@@ -520,11 +523,20 @@ function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalo
     ctx.db.prepare('UPDATE gw_order SET taxamounts = total_tax WHERE id = ?').run(orderId);
     if (order.preauth) {
       const total = orderTotals(ctx.db, orderId).order.total_amount;
+      const ttid = nextId(ctx.db);
+      const paymentId = nextId(ctx.db);
+      const { cardtype, last4 } = order.preauth;
+      const when = gatewayTime(created + 60_000);
       insertRow(ctx.db, 'gw_transaction', {
-        ttid: nextId(ctx.db), profile_id: profileId, action: 'preauth', amount: total, authamount: total, tip: '0.00', tax: '',
-        txnstatus: 'AUTH', code: 'AUTH', verbiage: 'APPROVED', account: `${'X'.repeat(12)}${order.preauth.last4}`,
-        cardtype: order.preauth.cardtype, cardholdername: '', order_id: orderId, payment_id: '', parent_ttid: '', settled: 'no',
-        given_back: '0.00', timestamp: gatewayTime(created + 60_000), user: 'clerk',
+        ttid, profile_id: profileId, action: 'preauth', amount: total, authamount: total, tip: '0.00', tax: '',
+        txnstatus: 'AUTH', code: 'AUTH', verbiage: 'APPROVED', account: `${'X'.repeat(12)}${last4}`,
+        cardtype, cardholdername: '', order_id: orderId, payment_id: paymentId, parent_ttid: '', settled: 'no',
+        given_back: '0.00', timestamp: when, user: 'clerk',
+      });
+      // A hold is no payment: its status is none the totals count, until a force completes it.
+      insertRow(ctx.db, 'gw_payment', {
+        id: paymentId, profile_id: profileId, order_id: orderId, user: 'clerk', tendertype: 'TXN', amount: total, tip: '0.00',
+        status: heldStatus, ttid, timestamp: when, cardtype, last4, cardholdername: '', checknum: '', action: 'preauth', timestamp_ms: stamp(),
       });
     }
   });

@@ -149,6 +149,29 @@ describe('the cancellation and deletion', () => {
   });
 });
 
+describe('a card held by a pre-authorisation', () => {
+  const held: PaymentEntry = { id: 'h1', tendertype: 'TXN', amount: '25.81', status: 'authorized', ttid: '880', cardtype: 'VISA', last4: '1111', action: 'preauth' };
+  const buttons = (id: string) => Array.from(screen.getByTestId(`payment-row-${id}`).querySelectorAll('[role="button"]')).map((button) => button.textContent);
+
+  it('offers Complete with the amount held, and no deletion of its open order', () => {
+    const { calls } = renderView({ orderData: order({ status: 'OPEN', paymentMethods: [held], amountPaid: 0, amountDue: 25.81 }), mode: 'Order' });
+    expect(buttons('h1')).toEqual(['View Receipt', 'Complete']);
+    expect(screen.getByTestId('payment-row-h1').textContent).toContain('TTID: 880');
+    expect(screen.queryByTestId('order-delete')).toBeNull();
+    expect(screen.getByTestId('order-cancel').textContent).toBe('Cancel Order');
+    click('payment-complete-h1');
+    expect(calls.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'NAVIGATE', payload: expect.objectContaining({ name: 'OrderComplete', params: { orderId: '501', ttid: '880', defaultAmount: '25.81' } }) }),
+    );
+  });
+
+  it('stands between the receipt and the refund when both are offered; a completed hold offers no Complete', () => {
+    renderView({ orderData: order({ status: 'COMPLETE', paymentMethods: [{ ...held, status: 'processed' }, { ...held, id: 'f1', action: 'force', status: 'processed' }], amountPaid: 25.81 }) });
+    expect(buttons('h1')).toEqual(['View Receipt', 'Complete', 'Refund']);
+    expect(buttons('f1')).toEqual(['View Receipt', 'Refund']);
+  });
+});
+
 describe('the amounts', () => {
   it('shows Paid for a partly paid order with the details hidden, and Tip only above 0', () => {
     renderView({ orderData: order({ total_tip: '0.00' }) });

@@ -77,4 +77,24 @@ describe('payment row refund and completion', () => {
     expect(paymentRowContent(card({ status: 'processed', amount: '12.5', action: 'sale' }), 'o1', 0).complete).toBeNull();
     expect(paymentRowContent(cash({ status: 'processed', amount: '12.5', action: 'preauth' }), 'o1', 0).complete).toBeNull();
   });
+
+  // entry → label, amount text, Complete's default amount (null: not offered), refund offered
+  it.each<[string, PaymentRowEntry, string | null, string | null, string | null, boolean]>([
+    ['a hold as the gateway keeps it', card({ action: 'preauth', status: 'authorized', amount: '25.81' }), null, null, '25.81', false],
+    ['a hold without a status', card({ action: 'preauth', status: '', amount: '25.81' }), null, null, '25.81', false],
+    ['a hold read as processed', card({ action: 'preauth', status: 'processed', amount: '25.81' }), 'SALE', 'Approved for $25.81', '25.81', true],
+    ['a declined hold', card({ action: 'preauth', status: 'declined', amount: '25.81' }), 'DECLINED SALE', 'Declined for $25.81', '25.81', false],
+    ['a reversed hold', card({ action: 'preauth', status: 'reversed', amount: '25.81' }), 'REVERSAL', 'Issued reversal of $25.81', '25.81', false],
+    ['a completed hold', card({ action: 'force', status: 'processed', amount: '10.00' }), 'SALE', 'Approved for $10.00', null, true],
+    ['a sale without an action', card({ status: 'processed', amount: '10.00' }), 'SALE', 'Approved for $10.00', null, true],
+    ['an action that is null', card({ action: null, status: 'authorized', amount: '10.00' }), null, null, null, false],
+    ['"PREAUTH" in capitals', card({ action: 'PREAUTH', status: 'authorized', amount: '10.00' }), null, null, null, false],
+    ['"preauth" with a blank', card({ action: 'preauth ', status: 'authorized', amount: '10.00' }), null, null, null, false],
+    ['"pre-auth"', card({ action: 'pre-auth', status: 'authorized', amount: '10.00' }), null, null, null, false],
+    ['"preauthorization"', card({ action: 'preauthorization', status: 'authorized', amount: '10.00' }), null, null, null, false],
+  ])('%s', (_name, entry, label, amountText, completeAmount, refund) => {
+    const row = paymentRowContent(entry, 'o1', 40);
+    expect({ label: row.label, amountText: row.amountText, refund: row.refund !== null }).toEqual({ label, amountText, refund });
+    expect(row.complete).toEqual(completeAmount === null ? null : { orderId: 'o1', ttid: '7001', defaultAmount: completeAmount });
+  });
 });
