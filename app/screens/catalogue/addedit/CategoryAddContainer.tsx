@@ -4,14 +4,15 @@ import { navigateTo } from '../catalogueNavigation';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { CategoryForm, type CategoryFields } from '../forms/CategoryForm';
 import { CatalogueSave } from './CatalogueSave';
-import { duplicateProblem, recordProblem } from './catalogueValidation';
+import { duplicateProblem, recordProblem, withTrimmedName } from './catalogueValidation';
 import { findDuplicateName } from './duplicateName';
 
 /** "CategoryAdd": a new category; sent here for want of one, it goes on to the screen that sent it. */
 export class CategoryAddContainer extends Component<CatalogueContainerProps<'CategoryAdd'>> {
   readonly save = new CatalogueSave();
 
-  saveCategory = async (category: CategoryFields): Promise<void> => {
+  saveCategory = async (handed: CategoryFields): Promise<void> => {
+    const category = withTrimmedName(handed);
     await this.save.run({
       label: 'category',
       problem: () => recordProblem('category', category),

@@ -3,14 +3,15 @@ import { DataStore } from '../../../core/DataStore';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { CategoryForm, type CategoryFields } from '../forms/CategoryForm';
 import { CatalogueSave } from './CatalogueSave';
-import { duplicateProblem, fieldsProblem } from './catalogueValidation';
+import { duplicateProblem, fieldsProblem, withTrimmedName } from './catalogueValidation';
 import { findDuplicateName } from './duplicateName';
 
 /** "CategoryEdit": the category `categoryId`, filled from `category`. */
 export class CategoryEditContainer extends Component<CatalogueContainerProps<'CategoryEdit'>> {
   readonly save = new CatalogueSave();
 
-  saveCategory = async (category: CategoryFields): Promise<void> => {
+  saveCategory = async (handed: CategoryFields): Promise<void> => {
+    const category = withTrimmedName(handed);
     const renamed = category.name !== this.props.category?.name;
     await this.save.run({
       label: 'category',

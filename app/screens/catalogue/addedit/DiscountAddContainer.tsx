@@ -7,7 +7,7 @@ import { DiscountForm, type DiscountFields } from '../forms/DiscountForm';
 import { cashDiscountUseCase } from '../forms/discountOptions';
 import { LoadFailedNotice } from '../LoadFailedNotice';
 import { CatalogueSave } from './CatalogueSave';
-import { duplicateProblem, recordProblem } from './catalogueValidation';
+import { duplicateProblem, recordProblem, withTrimmedName } from './catalogueValidation';
 import { findDuplicateName } from './duplicateName';
 
 type State = { phase: 'checking' | 'failed' | 'ready'; showCashDiscountOption: boolean };
@@ -44,7 +44,8 @@ export class DiscountAddContainer extends Component<CatalogueContainerProps<'Dis
     else this.setState({ phase: 'ready', showCashDiscountOption: cash === null });
   };
 
-  saveDiscount = async (discount: DiscountFields): Promise<void> => {
+  saveDiscount = async (handed: DiscountFields): Promise<void> => {
+    const discount = withTrimmedName(handed);
     await this.save.run({
       label: 'discount',
       problem: () => DiscountAddContainer.validateDiscountData(discount),

@@ -3,7 +3,7 @@ import { DataStore } from '../../../core/DataStore';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { DiscountForm, type DiscountFields } from '../forms/DiscountForm';
 import { CatalogueSave } from './CatalogueSave';
-import { duplicateProblem } from './catalogueValidation';
+import { duplicateProblem, withTrimmedName } from './catalogueValidation';
 import { DiscountAddContainer } from './DiscountAddContainer';
 import { findDuplicateName } from './duplicateName';
 
@@ -11,7 +11,8 @@ import { findDuplicateName } from './duplicateName';
 export class DiscountEditContainer extends Component<CatalogueContainerProps<'DiscountEdit'>> {
   readonly save = new CatalogueSave();
 
-  saveDiscount = async (discount: DiscountFields): Promise<void> => {
+  saveDiscount = async (handed: DiscountFields): Promise<void> => {
+    const discount = withTrimmedName(handed);
     const renamed = discount.name !== this.props.discount?.name;
     await this.save.run({
       label: 'discount',

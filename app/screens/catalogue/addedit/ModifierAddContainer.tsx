@@ -3,7 +3,7 @@ import { DataStore } from '../../../core/DataStore';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { ModifierForm, type ModifierFields } from '../forms/ModifierForm';
 import { CatalogueSave } from './CatalogueSave';
-import { duplicateProblem, recordProblem } from './catalogueValidation';
+import { duplicateProblem, recordProblem, withTrimmedName } from './catalogueValidation';
 import { findDuplicateModifierName } from './duplicateName';
 
 export const setNotFound = {
@@ -15,7 +15,8 @@ export const setNotFound = {
 export class ModifierAddContainer extends Component<CatalogueContainerProps<'ModifierAdd'>> {
   readonly save = new CatalogueSave();
 
-  saveModifier = async (modifier: ModifierFields): Promise<void> => {
+  saveModifier = async (handed: ModifierFields): Promise<void> => {
+    const modifier = withTrimmedName(handed);
     const modifierSetId = this.props.modifierSetId ?? null;
     await this.save.run({
       label: 'modifier',

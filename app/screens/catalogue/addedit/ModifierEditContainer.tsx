@@ -3,13 +3,14 @@ import { DataStore } from '../../../core/DataStore';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { ModifierForm, type ModifierFields } from '../forms/ModifierForm';
 import { CatalogueSave } from './CatalogueSave';
-import { fieldsProblem } from './catalogueValidation';
+import { fieldsProblem, withTrimmedName } from './catalogueValidation';
 
 /** "ModifierEdit": the modifier `modifierId`; a rename is not checked against the set. */
 export class ModifierEditContainer extends Component<CatalogueContainerProps<'ModifierEdit'>> {
   readonly save = new CatalogueSave();
 
-  saveModifier = async (modifier: ModifierFields): Promise<void> => {
+  saveModifier = async (handed: ModifierFields): Promise<void> => {
+    const modifier = withTrimmedName(handed);
     await this.save.run({
       label: 'modifier',
       problem: () => fieldsProblem('modifier', modifier),

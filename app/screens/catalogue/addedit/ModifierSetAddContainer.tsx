@@ -4,14 +4,15 @@ import { resetTo } from '../catalogueNavigation';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { ModifierSetForm, type ModifierSetFields } from '../forms/ModifierSetForm';
 import { CatalogueSave } from './CatalogueSave';
-import { duplicateProblem, recordProblem } from './catalogueValidation';
+import { duplicateProblem, recordProblem, withTrimmedName } from './catalogueValidation';
 import { findDuplicateName } from './duplicateName';
 
 /** "ModifierSetAdd": a new set, then straight on to its first modifier. */
 export class ModifierSetAddContainer extends Component<CatalogueContainerProps<'ModifierSetAdd'>> {
   readonly save = new CatalogueSave();
 
-  saveModifierSet = async (modifierSet: ModifierSetFields): Promise<void> => {
+  saveModifierSet = async (handed: ModifierSetFields): Promise<void> => {
+    const modifierSet = withTrimmedName(handed);
     await this.save.run({
       label: 'modifier set',
       problem: () => recordProblem('modifierset', modifierSet),

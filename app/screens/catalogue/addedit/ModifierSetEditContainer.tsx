@@ -3,14 +3,15 @@ import { DataStore } from '../../../core/DataStore';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { ModifierSetForm, type ModifierSetFields } from '../forms/ModifierSetForm';
 import { CatalogueSave } from './CatalogueSave';
-import { duplicateProblem, fieldsProblem } from './catalogueValidation';
+import { duplicateProblem, fieldsProblem, withTrimmedName } from './catalogueValidation';
 import { findDuplicateName } from './duplicateName';
 
 /** "ModifierSetEdit": the set `modifierSetId`, filled from `modifierSet`. */
 export class ModifierSetEditContainer extends Component<CatalogueContainerProps<'ModifierSetEdit'>> {
   readonly save = new CatalogueSave();
 
-  saveModifierSet = async (modifierSet: ModifierSetFields): Promise<void> => {
+  saveModifierSet = async (handed: ModifierSetFields): Promise<void> => {
+    const modifierSet = withTrimmedName(handed);
     const renamed = modifierSet.name !== this.props.modifierSet?.name;
     await this.save.run({
       label: 'modifier set',

@@ -4,7 +4,7 @@ import { DataStore } from '../../../core/DataStore';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { TaxRateForm, type TaxRateFields } from '../forms/TaxRateForm';
 import { CatalogueSave } from './CatalogueSave';
-import { duplicateProblem, percentagePattern, recordProblem } from './catalogueValidation';
+import { duplicateProblem, percentagePattern, recordProblem, withTrimmedName } from './catalogueValidation';
 import { findDuplicateName } from './duplicateName';
 import { applyTaxRateShowingCount, TaxRateApplyingModal } from './TaxRateApplying';
 import { applyTaxRateToAllProducts } from './taxRatePropagation';
@@ -19,7 +19,8 @@ export class TaxRateAddContainer extends Component<CatalogueContainerProps<'TaxR
   static percentagePattern = percentagePattern;
   static applyTaxRateToAllProducts = applyTaxRateToAllProducts;
 
-  saveTaxRate = async (taxRate: TaxRateFields, applyToAllProducts = false): Promise<void> => {
+  saveTaxRate = async (handed: TaxRateFields, applyToAllProducts = false): Promise<void> => {
+    const taxRate = withTrimmedName(handed);
     await this.save.run<string>({
       label: 'tax rate',
       problem: () => recordProblem('taxrate', taxRate),

@@ -4,7 +4,7 @@ import { DataStore } from '../../../core/DataStore';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { TaxRateForm, type TaxRateFields } from '../forms/TaxRateForm';
 import { CatalogueSave } from './CatalogueSave';
-import { duplicateProblem, recordProblem } from './catalogueValidation';
+import { duplicateProblem, recordProblem, withTrimmedName } from './catalogueValidation';
 import { findDuplicateName } from './duplicateName';
 import { applyTaxRateShowingCount, TaxRateApplyingModal } from './TaxRateApplying';
 
@@ -15,7 +15,8 @@ export class TaxRateEditContainer extends Component<CatalogueContainerProps<'Tax
   override state: State = { applyingTo: null };
   readonly save = new CatalogueSave();
 
-  saveTaxRate = async (taxRate: TaxRateFields, applyToAllProducts = false): Promise<void> => {
+  saveTaxRate = async (handed: TaxRateFields, applyToAllProducts = false): Promise<void> => {
+    const taxRate = withTrimmedName(handed);
     const id = this.props.taxRateId ?? '';
     const renamed = taxRate.name !== this.props.taxRate?.name;
     await this.save.run({

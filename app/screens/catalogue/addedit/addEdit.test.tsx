@@ -40,7 +40,7 @@ describe('duplicate names', () => {
   it.each([
     ['the exact name', 'Coffee', 'Duplicate category'],
     ['another case', 'coffee', null],
-    ['a trailing blank', 'Coffee ', null],
+    ['a trailing blank, which is trimmed away', 'Coffee ', 'Duplicate category'],
   ])('a new category named by %s', async (_name, name, title) => {
     await signedInStore();
     await openScreen('CategoryAdd');
@@ -302,5 +302,88 @@ describe('failures are said, and nothing is reported as saved', () => {
     await settle(100);
     expect((await prodQueue()).filter((item) => item.name === 'Twice')).toHaveLength(1);
     expect(await DataStore.getRecords('category', { name: 'Twice' })).toHaveLength(1);
+  });
+});
+
+describe('names are trimmed in every form', () => {
+  const named = async <T extends 'category' | 'discount' | 'taxrate' | 'modifierset' | 'modifier' | 'product'>(table: T, name: string) =>
+    (await DataStore.getRecordByFieldValues(table, { name }))!;
+  const productId = async (name: string) => (await named('product', name)).id;
+  const latteSku = async (name: string) => (await DataStore.getRecordById('product', await productId('Latte')))!.skus.find((sku) => sku.name === name)!;
+
+  type Row = [form: string, field: string, open: () => Promise<void>, blankMessage: string | null, queued: string];
+  const rows: Row[] = [
+    ['category add', 'category', () => openScreen('CategoryAdd'), 'Please enter a name for this category.', 'category_add'],
+    ['category edit', 'category', async () => {
+      const tea = await named('category', 'Tea');
+      await openScreen('CategoryEdit', { category: tea, categoryId: tea.id });
+    }, 'Please enter a name for this category.', 'category_edit'],
+    ['discount add', 'discount', async () => {
+      await openScreen('DiscountAdd');
+      await waitVisible('discount-form');
+      await type('discount-amount', '5');
+    }, 'Please enter a name for this discount.', 'discount_add'],
+    ['discount edit', 'discount', async () => {
+      const staff = await named('discount', 'Staff 10%');
+      await openScreen('DiscountEdit', { discount: staff, discountId: staff.id });
+      await waitVisible('discount-form');
+    }, 'Please enter a name for this discount.', 'discount_edit'],
+    ['tax rate add', 'taxrate', async () => {
+      await openScreen('TaxRateAdd');
+      await type('taxrate-percentage', '5');
+    }, 'Please enter a name for this tax rate.', 'taxrate_add'],
+    ['tax rate edit', 'taxrate', async () => {
+      const rate = await named('taxrate', 'Sales Tax');
+      await openScreen('TaxRateEdit', { taxRate: rate, taxRateId: rate.id });
+    }, 'Please enter a name for this tax rate.', 'taxrate_edit'],
+    ['modifier set add', 'modifierset', () => openScreen('ModifierSetAdd'), 'Please enter a name for this modifier set.', 'modifierset_add'],
+    ['modifier set edit', 'modifierset', async () => {
+      const milk = await named('modifierset', 'Milk');
+      await openScreen('ModifierSetEdit', { modifierSet: milk, modifierSetId: milk.id });
+    }, 'Please enter a name for this modifier set.', 'modifierset_edit'],
+    ['modifier add', 'modifier', async () => openScreen('ModifierAdd', { modifierSetId: (await named('modifierset', 'Milk')).id }), 'Please enter a name for this modifier.', 'modifier_add'],
+    ['modifier edit', 'modifier', async () => {
+      const oat = await named('modifier', 'Oat milk');
+      await openScreen('ModifierEdit', { modifier: oat, modifierId: oat.id, modifierSetId: oat.modifierset_id });
+    }, 'Please enter a name for this modifier.', 'modifier_edit'],
+    ['product add', 'product', async () => {
+      await openScreen('ProductAdd', { defaultCategoryId: (await named('category', 'Tea')).id });
+      await waitVisible('product-form');
+    }, 'Please enter a name for this product.', 'product_add'],
+    ['product edit', 'product', async () => {
+      const latte = await DataStore.getRecordById('product', await productId('Latte'));
+      await openScreen('ProductEdit', { productId: latte?.id, product: latte });
+      await waitVisible('product-form');
+    }, 'Please enter a name for this product.', 'product_edit'],
+    // A SKU's empty name marks its product's default SKU: Espresso has one already.
+    ['SKU add', 'sku', async () => {
+      await openScreen('SkuAdd', { productId: await productId('Espresso') });
+      await waitVisible('sku-form');
+      await type('sku-price', '425');
+    }, 'This product already has a SKU with this name.', 'sku_add'],
+    ['SKU edit', 'sku', async () => {
+      const large = await latteSku('Large');
+      await openScreen('SkuEdit', { sku: large, skuId: large.id, productId: large.product_id });
+      await waitVisible('sku-form');
+    }, null, 'sku_edit'],
+  ];
+
+  it.each(rows)('%s: a name of blanks only is an empty name; a padded one is stored trimmed', async (_form, field, open, blankMessage, queued) => {
+    await signedInStore();
+    await open();
+    await type(`${field}-name`, '   ');
+    await press(`${field}-form-save`);
+    const names = async () => (await prodQueue()).filter((item) => item.prodmanage === queued).map((item) => item.name);
+    if (blankMessage === null) {
+      // No empty-name rule: the blank name is stored as the empty one.
+      await waitFor(async () => expect(await names()).toEqual(['']));
+      return;
+    }
+    expect(alertMessage()).toBe(blankMessage);
+    expect(await prodQueue()).toEqual([]);
+    await answer('OK');
+    await type(`${field}-name`, '  Seasonal Special ');
+    await press(`${field}-form-save`);
+    await waitFor(async () => expect(await names()).toEqual(['Seasonal Special']));
   });
 });

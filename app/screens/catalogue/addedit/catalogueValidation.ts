@@ -30,6 +30,15 @@ const invalid = (type: SimpleCatalogueType, message: string): CatalogueProblem =
   message,
 });
 
+/**
+ * The handed-back record with its name trimmed: the name rules, the duplicate
+ * check and the write all see the name as it is stored, so one of blanks only
+ * is an empty name.
+ */
+export function withTrimmedName<T extends { name?: string | null }>(record: T): T {
+  return typeof record.name === 'string' ? { ...record, name: record.name.trim() } : record;
+}
+
 /** The record-name check: missing or empty, then a character outside the allowed set anywhere in the name. */
 export function nameProblem(type: SimpleCatalogueType, name: string | null | undefined): CatalogueProblem | null {
   const label = catalogueLabels[type];

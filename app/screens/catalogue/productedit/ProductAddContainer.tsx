@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { DataStore } from '../../../core/DataStore';
 import type { ModifierSetRead } from '../../../core/recordTypes';
 import { CatalogueSave } from '../addedit/CatalogueSave';
+import { withTrimmedName } from '../addedit/catalogueValidation';
 import { findDuplicateName } from '../addedit/duplicateName';
 import { replaceWith, resetTo } from '../catalogueNavigation';
 import type { CatalogueContainerProps } from '../catalogueRoute';
@@ -47,7 +48,8 @@ export class ProductAddContainer extends Component<CatalogueContainerProps<'Prod
     if (this.mounted) this.setState({ phase: 'ready', allModifierSets, level3Enabled });
   };
 
-  saveProduct = async (fields: ProductFields): Promise<void> => {
+  saveProduct = async (handed: ProductFields): Promise<void> => {
+    const fields = withTrimmedName(handed);
     await this.save.run({
       label: 'product',
       problem: () => productProblem(fields),

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { DataStore } from '../../../core/DataStore';
 import type { ModifierSetRead } from '../../../core/recordTypes';
 import { CatalogueSave } from '../addedit/CatalogueSave';
+import { withTrimmedName } from '../addedit/catalogueValidation';
 import { findDuplicateName } from '../addedit/duplicateName';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { ProductForm } from './ProductForm';
@@ -31,7 +32,8 @@ export class ProductEditContainer extends Component<CatalogueContainerProps<'Pro
     if (this.mounted) this.setState({ phase: 'ready', allModifierSets, level3Enabled });
   }
 
-  saveProduct = async (fields: ProductFields): Promise<void> => {
+  saveProduct = async (handed: ProductFields): Promise<void> => {
+    const fields = withTrimmedName(handed);
     const renamed = fields.name !== this.props.product?.name;
     await this.save.run({
       label: 'product',

@@ -30,7 +30,7 @@ export const duplicateProductProblem: CatalogueProblem = {
 
 const invalid = (message: string): CatalogueProblem => ({ title: 'Invalid product information', message });
 
-/** The product's rules in the form's order: the name (blanks only pass), then the category. */
+/** The product's rules in the form's order: the name (trimmed by the caller), then the category. */
 export function productProblem(fields: Pick<ProductFields, 'name' | 'category_id'>): CatalogueProblem | null {
   const { name, category_id: categoryId } = fields;
   if (name === undefined || name === null || name === '') return invalid('Please enter a name for this product.');

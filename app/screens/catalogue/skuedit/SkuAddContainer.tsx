@@ -6,6 +6,7 @@ import { devLog } from '../../../core/log';
 import type { ProductRead } from '../../../core/recordTypes';
 import { listScreenStyles } from '../../../ui/listScreenStyles';
 import { CatalogueSave } from '../addedit/CatalogueSave';
+import { withTrimmedName } from '../addedit/catalogueValidation';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { SkuForm } from './SkuForm';
 import { duplicateSkuProblem, inventorySetItem, skuProblem, trackedInventory, type SkuFields } from './skuSave';
@@ -54,7 +55,8 @@ export class SkuAddContainer extends Component<CatalogueContainerProps<'SkuAdd'>
     return undefined;
   }
 
-  saveSku = async (fields: SkuFields): Promise<void> => {
+  saveSku = async (handed: SkuFields): Promise<void> => {
+    const fields = withTrimmedName(handed);
     const { state } = this;
     if (state.phase !== 'ready') return;
     await this.save.run({

@@ -3,6 +3,7 @@ import { DataStore } from '../../../core/DataStore';
 import { DataSyncHandler } from '../../../core/DataSyncHandler';
 import { devLog } from '../../../core/log';
 import { CatalogueSave } from '../addedit/CatalogueSave';
+import { withTrimmedName } from '../addedit/catalogueValidation';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { SkuForm } from './SkuForm';
 import { inventorySetItem, planSkuEdit, type SkuEditPlan, type SkuFields } from './skuSave';
@@ -21,7 +22,7 @@ export class SkuEditContainer extends Component<CatalogueContainerProps<'SkuEdit
   }
 
   saveSku = async (handed: SkuFields): Promise<void> => {
-    const plan = planSkuEdit(this.props.sku, handed);
+    const plan = planSkuEdit(this.props.sku, withTrimmedName(handed));
     await this.save.run({
       label: 'SKU',
       problem: () => plan.problem,
