@@ -87,6 +87,14 @@ describe("a pre-authorisation's entry on its order", () => {
     expect(order(held.order_id)).toMatchObject({ status, total_paid: charged });
   });
 
+  it('the completed payment is refunded like any card payment: a reversal of it all marks the entry reversed', async () => {
+    const held = preauth();
+    const force = await follow('force', held, '10.00');
+    expect((await follow('reversal', { ttid: force.ttid, order_id: held.order_id }, '10.00')).code).toBe('AUTH');
+    expect(entries(held.order_id)).toEqual([expect.objectContaining({ id: held.payment_id, action: 'force', status: 'reversed', amount: '10.00' })]);
+    expect(order(held.order_id)).toMatchObject({ status: 'OPEN', total_paid: '0.00' });
+  });
+
   it('a declined force leaves the hold as it was, to be completed later', async () => {
     const held = preauth();
     sim.control.script({ kind: 'passthrough force', outcome: { type: 'decline', verbiage: 'Do not honor' } });

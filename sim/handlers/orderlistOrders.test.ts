@@ -118,6 +118,7 @@ describe('seed orders', () => {
       const lines = db().prepare(`SELECT * FROM gw_item WHERE order_id = ?`).all(order.id) as Row[];
       expect(payments.length).toBeGreaterThanOrEqual(1);
       expect(payments.length).toBeLessThanOrEqual(3);
+      for (const payment of payments) expect(payment.action).toBe(payment.tendertype === 'TXN' ? 'sale' : '');
       expect(lines.length).toBeGreaterThanOrEqual(1);
       expect(lines.length).toBeLessThanOrEqual(3);
       const total = Number(order.total_amount);

@@ -77,8 +77,8 @@ export function seedOrders(db: SimDatabase, now: number, profileId: string, coun
     );
     const insertPayment = db.prepare(
       `INSERT INTO gw_payment (id, profile_id, order_id, user, tendertype, amount, tip, status, ttid, timestamp, cardtype, last4,
-         cardholdername, checknum, timestamp_ms, is_deleted)
-       VALUES (?, ?, ?, 'clerk', ?, ?, '0.00', ?, ?, ?, ?, ?, '', '', ?, '')`,
+         cardholdername, checknum, action, timestamp_ms, is_deleted)
+       VALUES (?, ?, ?, 'clerk', ?, ?, '0.00', ?, ?, ?, ?, ?, '', '', ?, ?, '')`,
     );
     const insertTransaction = db.prepare(
       `INSERT INTO gw_transaction (ttid, profile_id, action, amount, authamount, tip, tax, txnstatus, code, verbiage, account, cardtype,
@@ -130,7 +130,7 @@ export function seedOrders(db: SimDatabase, now: number, profileId: string, coun
             plan.status === 'reversed' ? amount : '0.00', when,
           );
         }
-        insertPayment.run(paymentId, profileId, orderId, plan.tendertype, amount, plan.status, ttid, when, cardtype, last4, stamps[1 + lineCount + p]);
+        insertPayment.run(paymentId, profileId, orderId, plan.tendertype, amount, plan.status, ttid, when, cardtype, last4, ttid === '' ? '' : 'sale', stamps[1 + lineCount + p]);
       });
       const figures = orderTotals(db, orderId).order;
       updateOrder.run(
