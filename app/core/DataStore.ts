@@ -18,6 +18,7 @@ import {
   neverPushedFields,
   operationField,
   referencedTable,
+  stampKey,
   wireType,
   type ChangeQueueItem,
 } from './syncWords';
@@ -253,10 +254,13 @@ export class DataStore {
       const present = await ran('SELECT name FROM pragma_table_info(?)', [table]);
       if (!present) return undefined;
       const names = new Set(present.rows.map((row) => row.name));
+      const gained = entry.appended.filter((name) => !names.has(name));
       // Rows are inserted without a column list, so a gained column must land where new files have it: last.
-      for (const column of entry.appended.filter((name) => !names.has(name))) {
+      for (const column of gained) {
         if (!(await ran(`ALTER TABLE ${quoted(table)} ADD COLUMN ${quoted(column)} ${declaration(column)}`))) return undefined;
       }
+      // The rows already stored lack what the gateway keeps in the new columns: the family's next pull is a full one.
+      if (gained.length > 0) await LocalCache.removeMany([stampKey(DataStore.familyOf(table))]);
     }
     for (const sql of statements.slice(1)) if (!(await ran(sql))) return undefined;
     return true;

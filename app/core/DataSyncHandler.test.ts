@@ -237,6 +237,23 @@ describe('pull and merge', () => {
     expect(await DataStore.getRecords('payment', { order_id: String(heldOrder.order.id) })).toHaveLength(1);
   });
 
+  it('a file synced before payments kept their action gains it, and the next sync fills it for the rows already stored', async () => {
+    const hold = stack.sim.control.orders().flatMap((entry) => entry.payments).find((payment) => payment.action === 'preauth')!;
+    await stack.rows('ALTER TABLE "payment" DROP COLUMN "action"');
+    const catalogueStamp = await LocalCache.get('prodLastSyncTimestamp');
+    expect(await DataStore.populateSchemaIfNecessary(stack.database)).toBe(true);
+    expect(await LocalCache.get('orderLastSyncTimestamp')).toBeNull();
+    expect(await LocalCache.get('prodLastSyncTimestamp')).toBe(catalogueStamp);
+    expect((await DataStore.getStoredRecord('payment', String(hold.id)))?.action).toBeNull();
+
+    const mark = stack.sim.control.logMark().mark;
+    await DataSyncHandler.syncAllData();
+    expect((await DataStore.getStoredRecord('payment', String(hold.id)))?.action).toBe('preauth');
+    const orderPull = stack.sim.control.log({ since: mark, kind: 'passthrough admin orderlist bulk' }).entries;
+    expect(orderPull.map((entry) => entry.fields.timestamp_ms)).toEqual([undefined]);
+    expect(await DataStore.recordCount('order')).toBe(stack.sim.control.orders({ profileId: stack.profileId }).length);
+  });
+
   it('a stock change moves in_stock and marks the SKU in step; one for a SKU not stored creates nothing', async () => {
     const sku = stack.catalogue().skus[0];
     await DataStore.deleteRecord('sku', String(stack.catalogue().skus[1].id), false, false);
