@@ -67,8 +67,8 @@ export interface CardCharge {
   ttid?: string;
   /** What was taken, when less than asked (a partial approval). */
   authamount?: Decimal;
-  /** The transaction this one acts on (force, return, reversal, void). */
-  parent?: { ttid: string; paymentId: string | null; left: Decimal };
+  /** The transaction this one acts on (force, return, reversal, void); `untouched` while nothing of it was given back. */
+  parent?: { ttid: string; paymentId: string | null; left: Decimal; untouched: boolean };
 }
 
 /** The entry a pre-authorisation holds on its order, while it is one. */
@@ -83,9 +83,9 @@ function holdEntry(db: SimDatabase, paymentId: string | null | undefined): { id:
  * Records one card verdict: a transaction, and on its order a payment (a
  * sale or force a processed "TXN" entry with `tip` = `examount`; an approved
  * force of a pre-authorisation turns the hold's own entry into that payment;
- * a return a negative processed one; a reversal or void of all that is left
- * marks the original "reversed", of less adds a negative "reversed" entry; a
- * decline a "declined" entry that counts nothing). Each entry keeps the kind
+ * a return a negative processed one; a reversal or void of the whole untouched
+ * payment marks the original "reversed", any other a negative "reversed" entry;
+ * a decline a "declined" entry that counts nothing). Each entry keeps the kind
  * of transaction as its `action`. The order's figures follow. Gives the
  * reply, receipt blocks included.
  */
@@ -142,7 +142,9 @@ export function recordCardCharge(ctx: HandlerContext, charge: CardCharge): Reply
       payment = entry({ amount: taken.neg().toFixed(2), tip: '0.00', status: 'processed' });
       insertRow(db, 'gw_payment', payment);
     } else if (action === 'reversal' || action === 'void') {
-      if (parent?.paymentId && taken.greaterThanOrEqualTo(parent.left)) {
+      // Only a whole untouched payment is marked reversed: after a part was given back, its negative entry
+      // keeps counting, so the rest goes back as one more.
+      if (parent?.paymentId && parent.untouched && taken.greaterThanOrEqualTo(parent.left)) {
         db.prepare("UPDATE gw_payment SET status = 'reversed', timestamp_ms = ? WHERE id = ?").run(nextStamp(db, now), parent.paymentId);
         transaction.payment_id = parent.paymentId;
         db.prepare('UPDATE gw_transaction SET payment_id = ? WHERE ttid = ?').run(parent.paymentId, ttid);

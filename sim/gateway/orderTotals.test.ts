@@ -134,7 +134,9 @@ describe('storing the figures', () => {
   it.each([
     ['OPEN', '10.00', '10.00', 'COMPLETE'],
     ['OPEN', '10.00', '4.00', 'PARTIALPAID'],
-    ['COMPLETE', '10.00', '0.00', 'OPEN'],
+    ['COMPLETE', '10.00', '0.00', 'COMPLETE'],
+    ['COMPLETE', '10.00', '4.00', 'COMPLETE'],
+    ['PARTIALPAID', '10.00', '0.00', 'OPEN'],
     ['PENDING', '10.00', '0.00', 'PENDING'],
     ['CANCEL', '10.00', '10.00', 'CANCEL'],
     ['FORCECLOSED', '10.00', '0.00', 'FORCECLOSED'],

@@ -21,11 +21,15 @@ interface OrderState {
 }
 
 // Statuses the payments no longer move.
-const settledStatuses = new Set(['CANCEL', 'FORCECLOSED']);
+const closedStatuses = new Set(['CANCEL', 'FORCECLOSED', 'COMPLETE']);
 
-/** The status what is paid gives: all paid "COMPLETE", part "PARTIALPAID", nothing "OPEN" ("PENDING" stays). */
+/**
+ * The status what is paid gives: all paid "COMPLETE", part "PARTIALPAID", nothing "OPEN" ("PENDING" stays).
+ * A completed order stays complete when a refund lowers what is paid: the goods were handed over, and
+ * reopening it would invite charging for them again.
+ */
 export function statusAfterPayments(current: string, total: string, paid: string): string {
-  if (settledStatuses.has(current)) return current;
+  if (closedStatuses.has(current)) return current;
   const owed = Number(total);
   const received = Number(paid);
   if (owed > 0 && received >= owed) return 'COMPLETE';
@@ -48,7 +52,6 @@ export function refreshOrder(db: SimDatabase, orderId: string, options: RefreshO
     if (options.paymentsChanged) {
       const next = statusAfterPayments(status, totals.order.total_amount, totals.order.total_paid);
       if (next === 'COMPLETE' && status !== 'COMPLETE') closed = gatewayTime(options.now);
-      if (next !== 'COMPLETE' && status === 'COMPLETE') closed = '';
       status = next;
     }
     const stamp = nextStamp(db, options.now);

@@ -81,6 +81,6 @@ const followUp: RequestHandler = (request, ctx) => {
   return recordCardCharge(ctx, {
     ...merchant, request, card, code: 'AUTH', verbiage: 'APPROVED',
     authamount: verdict?.type === 'partial' ? money(verdict.authamount) : undefined,
-    parent: { ttid: parent.ttid, paymentId, left },
+    parent: { ttid: parent.ttid, paymentId, left, untouched: money(parent.given_back).isZero() },
   });
 };

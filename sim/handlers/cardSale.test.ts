@@ -121,17 +121,24 @@ describe('transactions on an earlier one', () => {
     }
   });
 
-  it('a reversal of less adds a negative reversed entry; one of what is left marks the original reversed', async () => {
+  it('a reversal of less adds a negative reversed entry, and so does one of the rest; a whole one marks the original reversed', async () => {
     const { order, ttid, paymentId } = await paidSale();
     const total = order.total_amount;
     const part = await send({ action: 'reversal', ttid, amount: '1.00', order_id: order.id });
     expect(part.code).toBe('AUTH');
     expect(payments(order.id)[1]).toMatchObject({ amount: '-1.00', status: 'reversed' });
-    expect(orderRow(order.id).status).toBe('PARTIALPAID');
+    // The sale paid the order in full: what is given back lowers what is paid and leaves it complete.
+    expect(orderRow(order.id)).toMatchObject({ status: 'COMPLETE', total_paid: new Decimal(total).minus(1).toFixed(2) });
     const left = (Number(total) - 1).toFixed(2);
     const rest = await send({ action: 'void', ttid, amount: left, order_id: order.id });
     expect(rest.code).toBe('AUTH');
-    expect(payments(order.id).find((p) => p.id === paymentId)?.status).toBe('reversed');
+    expect(payments(order.id).find((p) => p.id === paymentId)?.status).toBe('processed');
+    expect(payments(order.id)[2]).toMatchObject({ amount: `-${left}`, status: 'reversed' });
+    expect(orderRow(order.id)).toMatchObject({ status: 'COMPLETE', total_paid: '0.00' });
+    const whole = await paidSale();
+    expect((await send({ action: 'reversal', ttid: whole.ttid, amount: whole.order.total_amount, order_id: whole.order.id })).code).toBe('AUTH');
+    expect(payments(whole.order.id)).toMatchObject([{ id: whole.paymentId, status: 'reversed' }]);
+    expect(orderRow(whole.order.id)).toMatchObject({ status: 'COMPLETE', total_paid: '0.00' });
     const parent = db().prepare('SELECT given_back FROM gw_transaction WHERE ttid = ?').get(ttid) as Row;
     expect(parent.given_back).toBe(total);
     expect((db().prepare('SELECT parent_ttid FROM gw_transaction WHERE ttid = ?').get(rest.ttid) as Row).parent_ttid).toBe(ttid);

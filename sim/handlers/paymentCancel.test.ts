@@ -17,14 +17,14 @@ const row = (table: 'gw_payment' | 'gw_order', where: string, ...params: string[
   sim.core.services.db.prepare(`SELECT * FROM ${table} WHERE ${where} ORDER BY rowid`).get(...params) as Row;
 
 describe('cancelling a cash payment', () => {
-  it('reverses it; the order owes its total again and reopens, with new stamps', async () => {
+  it('reverses it; a completed order shows nothing paid and stays complete, with new stamps', async () => {
     const payment = row('gw_payment', "tendertype = 'CASH' AND status = 'processed'");
     const before = row('gw_order', 'id = ?', payment.order_id);
     expect(before.status).toBe('COMPLETE');
     const reply = await cancelPayment(payment.id);
-    expect(reply).toMatchObject({ code: 'AUTH', id: payment.id, order_id: payment.order_id, status: 'OPEN' });
+    expect(reply).toMatchObject({ code: 'AUTH', id: payment.id, order_id: payment.order_id, status: 'COMPLETE' });
     const after = row('gw_order', 'id = ?', payment.order_id);
-    expect(after).toMatchObject({ status: 'OPEN', total_paid: '0.00', total_tip: '0.00', timestamp_close: '', timestamp_ms: reply.timestamp_ms });
+    expect(after).toMatchObject({ status: 'COMPLETE', total_paid: '0.00', total_tip: '0.00', timestamp_close: before.timestamp_close, timestamp_ms: reply.timestamp_ms });
     expect(Number(after.timestamp_ms)).toBeGreaterThan(Number(before.timestamp_ms));
     const reversed = row('gw_payment', 'id = ?', payment.id);
     expect(reversed.status).toBe('reversed');
