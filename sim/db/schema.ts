@@ -172,13 +172,14 @@ export const schemaTables: Record<string, TableDefinition> = {
     ],
     indexes: ['order_id', 'ttid'],
   },
-  // Card transactions as the gateway records them; `given_back` is the amount refunded or reversed so far.
+  // Card transactions as the gateway records them; `given_back` is the amount refunded or reversed so far;
+  // `entry_mode` how the card was read: "KEYED", "STORED CARD" or the terminal's "CHIP" (a follow-up keeps its original's).
   gw_transaction: {
     columns: [
       'ttid TEXT PRIMARY KEY', 'profile_id TEXT NOT NULL', 'action TEXT NOT NULL', 'amount TEXT', 'authamount TEXT',
       'tip TEXT', 'tax TEXT', 'txnstatus TEXT', 'code TEXT', 'verbiage TEXT', 'account TEXT', 'cardtype TEXT',
       'cardholdername TEXT', 'order_id TEXT', 'payment_id TEXT', 'parent_ttid TEXT', "settled TEXT NOT NULL DEFAULT 'no'",
-      "given_back TEXT NOT NULL DEFAULT '0.00'", 'timestamp TEXT', 'user TEXT',
+      "given_back TEXT NOT NULL DEFAULT '0.00'", 'timestamp TEXT', 'user TEXT', "entry_mode TEXT NOT NULL DEFAULT ''",
     ],
     indexes: ['order_id'],
   },

@@ -53,7 +53,16 @@ export interface ChargedCard {
   account: string;
   cardtype: string;
   cardholdername: string;
+  /** How the card was read, as the receipt names it. */
+  entryMode: EntryMode;
 }
+
+export type EntryMode = 'KEYED' | 'STORED CARD' | 'CHIP' | '';
+
+const entryModes: readonly string[] = ['KEYED', 'STORED CARD', 'CHIP'];
+
+/** A stored entry mode; "" for one recorded before the gateway kept it. */
+export const entryModeOf = (text: string | null | undefined): EntryMode => (entryModes.includes(text ?? '') ? (text as EntryMode) : '');
 
 export interface CardCharge {
   user: GatewayUser;
@@ -107,7 +116,7 @@ export function recordCardCharge(ctx: HandlerContext, charge: CardCharge): Reply
     ttid, profile_id: profile.id, action, amount: amount.toFixed(2), authamount: taken.toFixed(2), tip: tip.toFixed(2),
     tax: request.tax ?? '', txnstatus: code, code, verbiage: charge.verbiage, account: card.account, cardtype: card.cardtype,
     cardholdername: card.cardholdername, order_id: orderId, payment_id: paymentId, parent_ttid: charge.parent?.ttid ?? '',
-    timestamp: gatewayTime(now), user: user.username,
+    timestamp: gatewayTime(now), user: user.username, entry_mode: card.entryMode,
   };
   let payment: (ReceiptPayment & Record<string, string | null>) | undefined;
   db.transaction(() => {

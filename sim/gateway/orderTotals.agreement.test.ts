@@ -1,38 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { calculateTotals, lineUnitPrice } from '../../app/core/orderTotals';
-import type { OrderData, OrderLine } from '../../app/core/orderTypes';
+import { calculateTotals } from '../../app/core/orderTotals';
 import { insertRow } from '../db/insertRow';
 import { openSimDatabase, type SimDatabase } from '../db/openSimDatabase';
 import { orderTotals } from './orderTotals';
+import { onDevice, standardRates as rates, storeAtGateway, type DiscountPick, type OrderPick } from './testing/orderPicks';
 import { seededRandom } from '../../test/seededRandom';
 
 // The gateway and the app total orders by separate code; the road of a sale needs them to agree to the cent.
-
-const rates = [
-  { id: 'r1', percentage: '8.25', roundmethod: 'normal' },
-  { id: 'r2', percentage: '8.25', roundmethod: 'bankers' },
-  { id: 'r3', percentage: '9.45', roundmethod: '' },
-];
-
-
-interface DiscountPick {
-  type: 'FIXED' | 'PERCENTAGE';
-  amount: string;
-}
-
-interface LinePick {
-  amount: string;
-  qty: string;
-  modifiers: string[];
-  discounts: DiscountPick[];
-  rates: typeof rates;
-}
-
-interface OrderPick {
-  lines: LinePick[];
-  discounts: DiscountPick[];
-  cash: string | null;
-}
 
 /** Texts that some number readers take and plain decimal text does not, or that only look odd. */
 const oddTexts = ['0x2', '0x10', '0b11', '0o7', '2e0', '1E1', '1e-1', ' 2 ', '\t3', '+2', '+1.50', '-0', '.5', '5.', 'Infinity', 'NaN', '1_000', '1,5', '--1', ' '];
@@ -57,7 +31,6 @@ function pickOrder(random: () => number): OrderPick {
 let db: SimDatabase;
 let ids = 0;
 const id = (): string => String((ids += 1));
-const kindOf = (discount: DiscountPick): string => (discount.type === 'FIXED' ? 'discount_fixed' : 'discount_percent');
 
 beforeAll(() => {
   db = openSimDatabase(':memory:');
@@ -65,67 +38,12 @@ beforeAll(() => {
 });
 afterAll(() => db.close());
 
-/** The order as the gateway stores it after a push, each case under its own profile. */
-function storeAtGateway(order: OrderPick, profileId: string): string {
-  const orderId = id();
-  insertRow(db, 'gw_order', { id: orderId, profile_id: profileId, type: 'Order', status: 'OPEN' });
-  for (const rate of rates) insertRow(db, 'gw_taxrate', { ...rate, id: `${profileId}-${rate.id}`, profile_id: profileId, name: rate.id });
-  if (order.cash !== null) insertRow(db, 'gw_discount', { id: id(), profile_id: profileId, category_id: '0', type: 'PERCENTAGE', amount: order.cash, usecase: 'CASHDISCOUNT' });
-  for (const line of order.lines) {
-    const itemId = id();
-    const taxrates = line.rates.map((rate) => `${profileId}-${rate.id}`).join(',');
-    insertRow(db, 'gw_item', { id: itemId, profile_id: profileId, order_id: orderId, type: 'addon', qty: line.qty, amount: line.amount, taxrates });
-    for (const price of line.modifiers) insertRow(db, 'gw_itemmodifier', { id: id(), profile_id: profileId, item_id: itemId, order_id: orderId, type: 'addon', amount: price });
-    for (const discount of line.discounts) {
-      insertRow(db, 'gw_itemmodifier', { id: id(), profile_id: profileId, item_id: itemId, order_id: orderId, type: kindOf(discount), amount: discount.amount });
-    }
-  }
-  for (const discount of order.discounts) insertRow(db, 'gw_item', { id: id(), profile_id: profileId, order_id: orderId, type: kindOf(discount), qty: '1', amount: discount.amount });
-  return orderId;
-}
-
-/** The same order as the app holds it once rebuilt. */
-function onDevice(order: OrderPick): OrderData {
-  const skus = order.lines.map((line, index): OrderLine => {
-    const percentages = line.discounts.filter((discount) => discount.type === 'PERCENTAGE').map((discount) => discount.amount);
-    return {
-      id: `l${index}`,
-      itemType: 'product',
-      skuId: null,
-      product: { id: null, name: 'Item', description: '', custom: true },
-      skuName: '',
-      basePrice: line.amount,
-      skuBarcode: '',
-      price: lineUnitPrice(line.amount, line.modifiers, percentages).price.toNumber(),
-      modifiers: [],
-      discounts: line.discounts.map((discount, d) => ({ id: `d${d}`, discountId: `d${d}`, ...discount })),
-      discountAmount: 0,
-      customerName: '',
-      quantity: line.qty,
-      notes: '',
-      taxRates: line.rates,
-    };
-  });
-  return {
-    type: 'Order',
-    status: 'OPEN',
-    ordernum: '1',
-    startedAt: '1',
-    notes: '',
-    customer_id: '',
-    skus,
-    discounts: order.discounts.map((discount, index) => ({ id: `o${index}`, discountId: `o${index}`, ...discount })),
-    paymentMethods: [],
-    cashDiscountAmount: order.cash ?? 0,
-  };
-}
-
 describe('gateway and device totals', () => {
   it('agree to the cent on 400 generated orders', () => {
     const random = seededRandom(20270101);
     for (let n = 0; n < 400; n += 1) {
       const order = pickOrder(random);
-      const gateway = orderTotals(db, storeAtGateway(order, `p${n}`)).order;
+      const gateway = orderTotals(db, storeAtGateway(db, order, `p${n}`, id)).order;
       const device = calculateTotals(onDevice(order), true);
       const seen = {
         total_amount: gateway.total_amount,

@@ -140,8 +140,18 @@ describe('storing the figures', () => {
     ['PENDING', '10.00', '0.00', 'PENDING'],
     ['CANCEL', '10.00', '10.00', 'CANCEL'],
     ['FORCECLOSED', '10.00', '0.00', 'FORCECLOSED'],
+    ['OPEN', '10.00', '9.65', 'PARTIALPAID'],
   ])('a %s order of %s with %s paid is %s', (status, total, paid, next) => {
     expect(statusAfterPayments(status, total, paid)).toBe(next);
+  });
+
+  it('completes an order paid in cash alone at its cash price, and one paid partly by card only at its card price', () => {
+    const order = { lines: [{ amount: '25.00', rates: ['normal'] }], cashDiscount: '4' };
+    const cash = storeOrder({ ...order, payments: [{ amount: '25.98', status: 'processed' }] });
+    expect(refreshOrder(db, cash, { now: 5000, paymentsChanged: true }).status).toBe('COMPLETE');
+    const mixed = storeOrder({ ...order, payments: [{ amount: '20.00', status: 'processed' }] });
+    insertRow(db, 'gw_payment', { id: id(), profile_id: 'p', order_id: mixed, tendertype: 'TXN', amount: '5.98', tip: '0.00', status: 'processed' });
+    expect(refreshOrder(db, mixed, { now: 5000, paymentsChanged: true }).status).toBe('PARTIALPAID');
   });
 
   it('writes the totals, moves the status and stamps the order and the lines whose figures moved', () => {

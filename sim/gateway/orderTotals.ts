@@ -43,6 +43,10 @@ export interface OrderTotals {
   subtotal: string;
   /** Tax per rate id, in the order the rates were first met. */
   taxByRate: Map<string, string>;
+  /** A line, modifier or discount amount is there but no number: the figures counted it as 0. */
+  unreadable: boolean;
+  /** Something counts as paid, all of it in cash: the order owes its cash price. */
+  paidInCash: boolean;
 }
 
 interface ItemRow {
@@ -60,6 +64,7 @@ interface ItemModifierRow {
 }
 
 interface PaymentRow {
+  tendertype: string | null;
   amount: string | null;
   tip: string | null;
   status: string | null;
@@ -96,6 +101,15 @@ const percentOf = (value: Dec, percentage: Dec): Dec => halfUp(value.times(perce
 const money = (value: Dec): string => halfUp(value, 2).toFixed(2);
 const lower = (value: string | null): string => (value ?? '').toLowerCase();
 
+/** Processed payments count, and so do the negative entries of a partial reversal. */
+export function countsAsPaid(status: string | null, amount: Dec): boolean {
+  const word = lower(status);
+  return word === 'processed' || (word === 'reversed' && amount.isNegative());
+}
+
+/** A stored payment amount or tip as an exact decimal; empty or not a number is 0. */
+export const paymentAmount = (value: string | null | undefined): Dec => amountOf(value);
+
 interface LineWork {
   id: string;
   gross: Dec;
@@ -115,7 +129,7 @@ export function orderTotals(db: SimDatabase, orderId: string): OrderTotals {
     .prepare("SELECT item_id, type, amount FROM gw_itemmodifier WHERE order_id = ? AND is_deleted <> 'yes' ORDER BY rowid")
     .all(orderId) as ItemModifierRow[];
   const payments = db
-    .prepare("SELECT amount, tip, status FROM gw_payment WHERE order_id = ? AND is_deleted <> 'yes' ORDER BY rowid")
+    .prepare("SELECT tendertype, amount, tip, status FROM gw_payment WHERE order_id = ? AND is_deleted <> 'yes' ORDER BY rowid")
     .all(orderId) as PaymentRow[];
   const rates = new Map(
     (db.prepare("SELECT id, percentage, roundmethod FROM gw_taxrate WHERE profile_id = ? AND is_deleted <> 'yes'").all(profileId) as TaxRateRow[]).map(
@@ -126,6 +140,7 @@ export function orderTotals(db: SimDatabase, orderId: string): OrderTotals {
     .prepare("SELECT amount FROM gw_discount WHERE profile_id = ? AND usecase = 'CASHDISCOUNT' AND is_deleted <> 'yes' ORDER BY rowid LIMIT 1")
     .get(profileId) as { amount: string | null } | undefined;
   const cashPercentage = amountOf(cashDiscount?.amount);
+  const unreadable = [...items, ...itemModifiers].some((entry) => read(entry.amount) === undefined);
 
   const orderDiscounts = items.filter((item) => lower(item.type) === 'discount_fixed' || lower(item.type) === 'discount_percent');
   const fixedOrder = orderDiscounts.filter((item) => lower(item.type) === 'discount_fixed').map((item) => ({ full: amountOf(item.amount), used: undefined as Dec | undefined }));
@@ -211,13 +226,15 @@ export function orderTotals(db: SimDatabase, orderId: string): OrderTotals {
     taxByRate.set(id, cardTax.toFixed(2));
   }
 
-  // Processed payments count, and so do the negative entries of a partial reversal.
   let paid = zero;
   let tips = zero;
+  let counted = 0;
+  let cashCounted = 0;
   for (const payment of payments) {
-    const status = lower(payment.status);
     const amount = amountOf(payment.amount);
-    if (status !== 'processed' && !(status === 'reversed' && amount.isNegative())) continue;
+    if (!countsAsPaid(payment.status, amount)) continue;
+    counted += 1;
+    if (lower(payment.tendertype) === 'cash') cashCounted += 1;
     const tip = amountOf(payment.tip);
     paid = paid.plus(amount.minus(tip));
     tips = tips.plus(tip);
@@ -244,6 +261,8 @@ export function orderTotals(db: SimDatabase, orderId: string): OrderTotals {
     lineAmounts: new Map(lines.map((line) => [line.id, money(line.gross)])),
     subtotal: money(flooredSubtotal),
     taxByRate,
+    unreadable,
+    paidInCash: counted > 0 && cashCounted === counted,
   };
 }
 

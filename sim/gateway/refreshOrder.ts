@@ -1,7 +1,7 @@
 import type { SimDatabase } from '../db/openSimDatabase';
 import { nextStamp } from '../records/stamps';
 import { gatewayTime } from './gatewayTime';
-import { orderTotals, type ItemTotalFields } from './orderTotals';
+import { orderTotals, paymentAmount, type ItemTotalFields } from './orderTotals';
 
 export interface RefreshOptions {
   /** The clock's milliseconds. */
@@ -25,15 +25,16 @@ const closedStatuses = new Set(['CANCEL', 'FORCECLOSED', 'COMPLETE']);
 
 /**
  * The status what is paid gives: all paid "COMPLETE", part "PARTIALPAID", nothing "OPEN" ("PENDING" stays).
+ * An order paid in cash alone owes its cash price (`cashTotal`), which cash pays.
  * A completed order stays complete when a refund lowers what is paid: the goods were handed over, and
  * reopening it would invite charging for them again.
  */
-export function statusAfterPayments(current: string, total: string, paid: string): string {
+export function statusAfterPayments(current: string, total: string, paid: string, cashTotal?: string): string {
   if (closedStatuses.has(current)) return current;
-  const owed = Number(total);
-  const received = Number(paid);
-  if (owed > 0 && received >= owed) return 'COMPLETE';
-  if (received > 0) return 'PARTIALPAID';
+  const owed = paymentAmount(cashTotal ?? total);
+  const received = paymentAmount(paid);
+  if (owed.greaterThan(0) && received.greaterThanOrEqualTo(owed)) return 'COMPLETE';
+  if (received.greaterThan(0)) return 'PARTIALPAID';
   return current === 'PENDING' ? 'PENDING' : 'OPEN';
 }
 
@@ -50,7 +51,8 @@ export function refreshOrder(db: SimDatabase, orderId: string, options: RefreshO
     let status = state.status ?? '';
     let closed = state.timestamp_close ?? '';
     if (options.paymentsChanged) {
-      const next = statusAfterPayments(status, totals.order.total_amount, totals.order.total_paid);
+      const cashTotal = totals.paidInCash ? totals.order.total_amount_cash : undefined;
+      const next = statusAfterPayments(status, totals.order.total_amount, totals.order.total_paid, cashTotal);
       if (next === 'COMPLETE' && status !== 'COMPLETE') closed = gatewayTime(options.now);
       status = next;
     }

@@ -58,6 +58,7 @@ export function recordDeclinedStart(
     ttid: id, profile_id: merchant.profile.id, action: request.action ?? 'sale', amount: '0.00', authamount: '0.00', tip: '0.00',
     tax: '', txnstatus: 'DECL', code: 'DECL', verbiage: verbiage ?? 'DECLINED', account: card.account, cardtype: card.cardtype,
     cardholdername: '', order_id: '', payment_id: '', parent_ttid: '', timestamp: gatewayTime(ctx.clock.now()), user: merchant.user.username,
+    entry_mode: 'CHIP',
   });
   return id;
 }
@@ -102,7 +103,7 @@ export function chargeFinish(ctx: HandlerContext, request: Readonly<RequestField
     ttid, profile_id: profile.id, action: request.action ?? 'sale', amount: total.toFixed(2),
     authamount: declined ? '0.00' : taken.toFixed(2), tip: tip.toFixed(2), tax: request.tax ?? '',
     txnstatus: code, code, verbiage, account: card.account, cardtype: card.cardtype, cardholdername: '',
-    order_id: orderId, payment_id: paymentId, parent_ttid: '', timestamp: gatewayTime(now), user: user.username,
+    order_id: orderId, payment_id: paymentId, parent_ttid: '', timestamp: gatewayTime(now), user: user.username, entry_mode: 'CHIP',
   };
   let payment: (ReceiptPayment & Record<string, string | null>) | undefined;
   db.transaction(() => {

@@ -1,4 +1,4 @@
-import { money, recordCardCharge } from '../gateway/cardCharge';
+import { entryModeOf, money, recordCardCharge, type ChargedCard } from '../gateway/cardCharge';
 import { replies } from '../middleware/replies';
 import { checkOrderAndAmounts, merchantFor } from './cardSale';
 import type { HandlerContext, RequestHandler } from './types';
@@ -16,6 +16,7 @@ interface ParentTransaction {
   cardtype: string | null;
   cardholdername: string | null;
   payment_id: string | null;
+  entry_mode: string;
 }
 
 const permissions: Record<string, string> = { force: 'FORCE', return: 'RETURN', reversal: 'REVERSAL', void: 'VOID' };
@@ -62,12 +63,14 @@ const followUp: RequestHandler = (request, ctx) => {
   const ttid = request.ttid ?? '';
   const parent = ctx.db
     .prepare(
-      `SELECT ttid, action, settled, code, authamount, given_back, account, cardtype, cardholdername, payment_id
+      `SELECT ttid, action, settled, code, authamount, given_back, account, cardtype, cardholdername, payment_id, entry_mode
          FROM gw_transaction WHERE ttid = ? AND profile_id = ?`,
     )
     .get(ttid, merchant.profile.id) as ParentTransaction | undefined;
   if (!parent || parent.code !== 'AUTH') return replies.refusal(`Transaction ${ttid} not found`);
-  const card = { account: parent.account ?? '', cardtype: parent.cardtype ?? '', cardholdername: parent.cardholdername ?? '' };
+  const card: ChargedCard = {
+    account: parent.account ?? '', cardtype: parent.cardtype ?? '', cardholdername: parent.cardholdername ?? '', entryMode: entryModeOf(parent.entry_mode),
+  };
   const refused = refusedFollowUp(ctx, action, parent, money(request.amount));
   if (refused) return refused;
   const verdict = ctx.verdict;

@@ -75,12 +75,12 @@ export const cardSale: RequestHandler = (request, ctx) => {
     const stored = ctx.db
       .prepare("SELECT token, account, expdate, cardtype, cardholdername FROM gw_card WHERE token = ? AND profile_id = ? AND active = 'yes'")
       .get(request.token, profile.id) as StoredCard | undefined;
-    card = { account: stored?.account ?? '', cardtype: stored?.cardtype ?? '', cardholdername: stored?.cardholdername ?? '' };
+    card = { account: stored?.account ?? '', cardtype: stored?.cardtype ?? '', cardholdername: stored?.cardholdername ?? '', entryMode: 'STORED CARD' };
     if (!stored) problem = 'Unknown token';
   } else {
     const digits = (request.account ?? '').replace(/\D/g, '');
     keyedExpiry = (request.expdate ?? '').replace(/\D/g, '');
-    card = { account: maskAccount(digits), cardtype: cardTypeOf(digits), cardholdername: request.cardholdername ?? '' };
+    card = { account: maskAccount(digits), cardtype: cardTypeOf(digits), cardholdername: request.cardholdername ?? '', entryMode: 'KEYED' };
     if (!passesLuhn(digits)) problem = 'Invalid card number';
     else if (!expiryValid(keyedExpiry, ctx.clock.now())) problem = 'Card expired';
   }

@@ -35,8 +35,8 @@ describe('receipts by trandetail', () => {
     const lines = plainBlocks(reply).flatMap((block) => block.split('\n'));
     expect(lines.length).toBeGreaterThan(10);
     expect(Math.max(...lines.map((line) => line.length))).toBeLessThanOrEqual(width);
-    expect(reply.rcpt_plain_cust_items).toMatch(/Latte\s+Medium/);
-    expect(reply.rcpt_html_cust_items).toMatch(/^<div class="rcpt_block items"><div class="item"><span class="name">1 x Latte Medium<\/span><span class="rcpt_val">/);
+    expect(reply.rcpt_plain_cust_items).toMatch(/Latte -\s+Medium/);
+    expect(reply.rcpt_html_cust_items).toMatch(/^<div class="rcpt_block items"><div class="item"><span class="name">1 x Latte - Medium<\/span><span class="rcpt_val">/);
     // The closing notice comes under its "u_" name only; the card sections are left out.
     expect(reply.u_rcpt_plain_cust_notice).toContain('Thank you');
     expect(reply.rcpt_plain_cust_notice).toBeUndefined();

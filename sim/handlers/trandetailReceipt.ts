@@ -1,6 +1,10 @@
+import { Decimal } from 'decimal.js';
+import { lineName as appLineName } from '../../app/screens/orderentry/orderLineText';
+import { formatDetailsTime } from '../../app/screens/orderhistory/details/orderDetailsRules';
+import { parseGatewayTime } from '../../app/screens/orderhistory/list/orderListRules';
 import type { SimDatabase } from '../db/openSimDatabase';
 import type { GatewayProfile } from '../gateway/profiles';
-import { orderTotals } from '../gateway/orderTotals';
+import { orderTotals, paymentAmount, type OrderTotals } from '../gateway/orderTotals';
 import type { ReplyFields } from '../types';
 import { center, pair, wrap } from './trandetailLayout';
 
@@ -32,6 +36,8 @@ export interface ReceiptTransaction {
   user: string | null;
   cardholdername?: string | null;
   settled?: string | null;
+  /** "KEYED", "STORED CARD" or "CHIP"; empty for one recorded before it was kept. */
+  entry_mode?: string | null;
 }
 
 /** What one receipt is about: a payment of an order, a card transaction, or both. */
@@ -49,13 +55,14 @@ type Section = 'merch_info' | 'reference' | 'emv' | 'items' | 'money' | 'order_m
  * `group` names the pair in the HTML form ("tax" gives "tax_group"); `line` marks an item list row.
  */
 type Row =
-  | { text: string }
+  | { text: string; error?: boolean }
   | { label: string; value: string; group?: string; line?: 'item' | 'addon' | 'item_discount' }
   | { signLine: true };
 
 interface OrderRow {
   id: string;
   ordernum: string | null;
+  status: string | null;
 }
 
 interface ItemRow {
@@ -73,7 +80,7 @@ interface ItemModifierRow {
 }
 
 const orderOf = (db: SimDatabase, id: string | null | undefined): OrderRow | undefined =>
-  id ? (db.prepare("SELECT id, ordernum FROM gw_order WHERE id = ? AND is_deleted <> 'yes'").get(id) as OrderRow | undefined) : undefined;
+  id ? (db.prepare("SELECT id, ordernum, status FROM gw_order WHERE id = ? AND is_deleted <> 'yes'").get(id) as OrderRow | undefined) : undefined;
 
 function lineName(db: SimDatabase, item: ItemRow): string {
   const sku = item.ref_id && item.ref_id !== '0'
@@ -82,13 +89,55 @@ function lineName(db: SimDatabase, item: ItemRow): string {
         | undefined)
     : undefined;
   if (!sku) return item.name || 'Item';
-  return sku.sku ? `${sku.product ?? ''} ${sku.sku}`.trim() : (sku.product ?? 'Item');
+  return appLineName(sku.product ?? '', sku.sku ?? '') || 'Item';
 }
 
-const money = (value: string | null | undefined): string => {
-  const n = Number(value ?? '');
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
-};
+const money = (value: Decimal): string => value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
+
+/** The gateway's time text in the form the order details show, in the zone the service runs in. */
+function readableTime(text: string | null | undefined): string {
+  const ms = parseGatewayTime(text);
+  return ms === null ? (text ?? '') : formatDetailsTime(ms);
+}
+
+// An order can take no more payments once it is one of these: it owes no balance.
+const closedStatuses = new Set(['COMPLETE', 'CANCEL', 'FORCECLOSED']);
+
+/**
+ * The order's money as the app shows it once it has the gateway's figures: the
+ * subtotal before discounts, so subtotal - discount + tax is the order total
+ * to the cent; then what is paid and, while it can still be paid, the balance.
+ */
+function orderMoneyRows(totals: OrderTotals, status: string | null): Row[] {
+  const fields = totals.order;
+  const amount = new Decimal(fields.total_amount);
+  const tax = new Decimal(fields.total_tax);
+  const discount = new Decimal(fields.total_discount);
+  const rows: Row[] = [{ label: 'Subtotal', value: money(amount.minus(tax).plus(discount)), group: 'subtotal' }];
+  if (!discount.isZero()) rows.push({ label: 'Discount', value: `-${fields.total_discount}`, group: 'discount' });
+  rows.push(
+    { label: 'Tax', value: fields.total_tax, group: 'tax' },
+    { label: 'Order total', value: fields.total_amount, group: 'order_total' },
+    { label: 'Paid', value: fields.total_paid, group: 'paid' },
+  );
+  if (!closedStatuses.has((status ?? '').toUpperCase())) {
+    rows.push({ label: 'Balance', value: money(amount.minus(new Decimal(fields.total_paid))), group: 'balance' });
+  }
+  return rows;
+}
+
+/** The transaction's or payment's own money: what it took, its tip, and both together. */
+function moneyRows(source: ReceiptSource): Row[] {
+  const { payment, transaction } = source;
+  const amount = paymentAmount(transaction?.authamount || transaction?.amount || payment?.amount);
+  const tip = paymentAmount(payment?.tip);
+  const rows: Row[] = [];
+  if (!tip.isZero()) rows.push({ label: 'Amount', value: money(amount.minus(tip)), group: 'amount' }, { label: 'Tip', value: money(tip), group: 'tip' });
+  rows.push({ label: transaction ? 'Total' : 'Cash', value: money(amount), group: 'totalamount' });
+  return rows;
+}
+
+export const unprintableText = 'This receipt cannot be printed: an amount on this order cannot be read.';
 
 /** The rows of each section that applies; a section left out has no rows. */
 function sections(db: SimDatabase, source: ReceiptSource, copy: Copy): Map<Section, Row[]> {
@@ -102,7 +151,7 @@ function sections(db: SimDatabase, source: ReceiptSource, copy: Copy): Map<Secti
     [profile.merch_name, profile.merch_addr1, profile.merch_addr2, profile.merch_addr3].filter((line): line is string => !!line).map((text) => ({ text })),
   );
 
-  const reference: Row[] = [{ label: 'Date', value: transaction?.timestamp ?? payment?.timestamp ?? '' }];
+  const reference: Row[] = [{ label: 'Date', value: readableTime(transaction?.timestamp ?? payment?.timestamp) }];
   if (order) reference.push({ label: 'Order', value: order.ordernum ?? order.id });
   if (transaction) reference.push({ label: 'Transaction', value: transaction.ttid });
   else if (payment) reference.push({ label: 'Payment', value: payment.id });
@@ -110,16 +159,24 @@ function sections(db: SimDatabase, source: ReceiptSource, copy: Copy): Map<Secti
   if (user) reference.push({ label: 'Cashier', value: user });
   result.set('reference', reference);
 
-  if (card) {
-    result.set('emv', [
-      { label: 'Card', value: transaction.cardtype ?? '' },
-      { label: 'Account', value: transaction.account ?? '' },
-      { label: 'Type', value: transaction.action.toUpperCase() },
-    ]);
+  // Sums worked out from amounts that are no numbers would be wrong: the receipt says so instead.
+  const totals = order ? orderTotals(db, order.id) : undefined;
+  if (totals?.unreadable) {
+    result.set('notice', [{ text: unprintableText, error: true }]);
+    return result;
   }
 
-  if (order) {
-    const totals = orderTotals(db, order.id);
+  if (card) {
+    const emv: Row[] = [
+      { label: 'Card', value: transaction.cardtype ?? '' },
+      { label: 'Account', value: transaction.account ?? '' },
+    ];
+    if (transaction.entry_mode) emv.push({ label: 'Entry', value: transaction.entry_mode });
+    emv.push({ label: 'Type', value: transaction.action.toUpperCase() });
+    result.set('emv', emv);
+  }
+
+  if (order && totals) {
     const items = db
       .prepare("SELECT id, type, qty, ref_id, name FROM gw_item WHERE order_id = ? AND is_deleted <> 'yes' ORDER BY rowid")
       .all(order.id) as ItemRow[];
@@ -138,26 +195,10 @@ function sections(db: SimDatabase, source: ReceiptSource, copy: Copy): Map<Secti
       }
     }
     result.set('items', rows);
-    const fields = totals.order;
-    const orderMoney: Row[] = [{ label: 'Subtotal', value: totals.subtotal, group: 'subtotal' }];
-    if (Number(fields.total_discount) !== 0) orderMoney.push({ label: 'Discount', value: `-${fields.total_discount}`, group: 'discount' });
-    orderMoney.push(
-      { label: 'Tax', value: fields.total_tax, group: 'tax' },
-      { label: 'Order total', value: fields.total_amount, group: 'order_total' },
-      { label: 'Paid', value: fields.total_paid, group: 'paid' },
-      { label: 'Balance', value: (Number(fields.total_amount) - Number(fields.total_paid)).toFixed(2), group: 'balance' },
-    );
-    result.set('order_money', orderMoney);
+    result.set('order_money', orderMoneyRows(totals, order.status));
   }
 
-  const amount = money(transaction?.authamount || transaction?.amount || payment?.amount);
-  const tip = money(payment?.tip);
-  const moneyRows: Row[] = [];
-  if (Number(tip) !== 0) {
-    moneyRows.push({ label: 'Amount', value: (Number(amount) - Number(tip)).toFixed(2), group: 'amount' }, { label: 'Tip', value: tip, group: 'tip' });
-  }
-  moneyRows.push({ label: card ? 'Total' : 'Cash', value: amount, group: 'totalamount' });
-  result.set('money', moneyRows);
+  result.set('money', moneyRows(source));
 
   result.set('disposition', [{ text: disposition(source) }]);
   if (card && copy === 'merch' && transaction.code === 'AUTH') result.set('signature', [{ signLine: true }, { text: 'Signature' }]);
@@ -201,7 +242,8 @@ function itemRow(row: { label: string; value: string; line?: string }, index: nu
 }
 
 const pairsOf = (rows: readonly Row[]) => rows.filter((row): row is Extract<Row, { label: string }> => 'label' in row);
-const textsOf = (rows: readonly Row[]) => rows.filter((row): row is Extract<Row, { text: string }> => 'text' in row).map((row) => row.text);
+const textRowsOf = (rows: readonly Row[]) => rows.filter((row): row is Extract<Row, { text: string }> => 'text' in row);
+const textsOf = (rows: readonly Row[]) => textRowsOf(rows).map((row) => row.text);
 
 /**
  * The HTML form of one section, with the ids and classes the receipt viewer's
@@ -219,11 +261,11 @@ function html(rows: readonly Row[], section: Section, source: ReceiptSource): st
     case 'emv': {
       const pairs = pairsOf(rows);
       const kind = pairs.find((row) => row.label === 'Type')?.value ?? '';
-      const entry = source.transaction?.account ? 'CHIP' : '';
+      const entry = pairs.find((row) => row.label === 'Entry')?.value ?? '';
       return (
         el('div', cls('action'), escapeHtml(kind)) +
         el('div', cls('entry_mode'), escapeHtml(entry)) +
-        el('div', cls('rcpt_emv'), block(pairs.filter((row) => row.label !== 'Type').map(group).join('')))
+        el('div', cls('rcpt_emv'), block(pairs.filter((row) => row.label !== 'Type' && row.label !== 'Entry').map(group).join('')))
       );
     }
     case 'items':
@@ -249,7 +291,7 @@ function html(rows: readonly Row[], section: Section, source: ReceiptSource): st
       );
     }
     case 'notice':
-      return el('div', ' id="rcpt_notice"', textsOf(rows).map((text) => el('p', '', escapeHtml(text))).join(''));
+      return el('div', ' id="rcpt_notice"', textRowsOf(rows).map((row) => el('p', row.error ? cls('error') : '', escapeHtml(row.text))).join(''));
   }
 }
 

@@ -82,8 +82,8 @@ export function seedOrders(db: SimDatabase, now: number, profileId: string, coun
     );
     const insertTransaction = db.prepare(
       `INSERT INTO gw_transaction (ttid, profile_id, action, amount, authamount, tip, tax, txnstatus, code, verbiage, account, cardtype,
-         cardholdername, order_id, payment_id, parent_ttid, settled, given_back, timestamp, user)
-       VALUES (?, ?, 'sale', ?, ?, '0.00', '', ?, ?, ?, ?, ?, '', ?, ?, '', 'no', ?, ?, 'clerk')`,
+         cardholdername, order_id, payment_id, parent_ttid, settled, given_back, timestamp, user, entry_mode)
+       VALUES (?, ?, 'sale', ?, ?, '0.00', '', ?, ?, ?, ?, ?, '', ?, ?, '', 'no', ?, ?, 'clerk', 'CHIP')`,
     );
     const updateOrder = db.prepare(
       `UPDATE gw_order SET total_amount = ?, total_tax = ?, total_discount = ?, total_paid = ?, total_tip = ?, total_amount_cash = ?,

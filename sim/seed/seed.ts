@@ -506,7 +506,7 @@ function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalo
           code: approved ? 'AUTH' : 'DECL', verbiage: approved ? 'APPROVED' : 'DECLINED', account: `${'X'.repeat(12)}${payment.last4 ?? ''}`,
           cardtype: payment.cardtype ?? '', cardholdername: '', order_id: orderId, payment_id: paymentId, parent_ttid: refund ? lastTtid : '',
           settled: payment.settled ? 'yes' : 'no', given_back: payment.status === 'reversed' ? payment.amount : '0.00',
-          timestamp: gatewayTime(when), user: 'clerk',
+          timestamp: gatewayTime(when), user: 'clerk', entry_mode: 'CHIP',
         });
       }
         // A refund is given back from the sale before it.
@@ -531,7 +531,7 @@ function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalo
         ttid, profile_id: profileId, action: 'preauth', amount: total, authamount: total, tip: '0.00', tax: '',
         txnstatus: 'AUTH', code: 'AUTH', verbiage: 'APPROVED', account: `${'X'.repeat(12)}${last4}`,
         cardtype, cardholdername: '', order_id: orderId, payment_id: paymentId, parent_ttid: '', settled: 'no',
-        given_back: '0.00', timestamp: when, user: 'clerk',
+        given_back: '0.00', timestamp: when, user: 'clerk', entry_mode: 'CHIP',
       });
       // A hold is no payment: its status is none the totals count, until a force completes it.
       insertRow(ctx.db, 'gw_payment', {

@@ -9,11 +9,14 @@ export function lineQuantity(line: Pick<OrderLine, 'quantity'>): string | number
   return quantity === undefined || quantity === null || quantity === '' ? 1 : quantity;
 }
 
-/** The product's name, " - " and the SKU's when they differ, and " × " and the quantity when above 1. */
+/** The product's name, then " - " and the SKU's when it has one of its own. */
+export function lineName(productName: string, skuName: string): string {
+  return skuName === '' || skuName === productName ? productName : `${productName} - ${skuName}`;
+}
+
+/** The line's name, and " × " and the quantity when above 1. */
 export function lineTitle(line: Pick<OrderLine, 'product' | 'skuName' | 'quantity'>): string {
-  const productName = line.product.name ?? '';
-  const skuName = line.skuName ?? '';
-  let title = skuName === '' || skuName === productName ? productName : `${productName} - ${skuName}`;
+  let title = lineName(line.product.name ?? '', line.skuName ?? '');
   const quantity = lineQuantity(line);
   if (decimal(quantity).greaterThan(1)) title += ` × ${quantity}`;
   return title;
