@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { formatDetailsTime } from '../../app/screens/orderhistory/details/orderDetailsRules';
+import { parseGatewayTime } from '../../app/screens/orderhistory/list/orderListRules';
 import { createTestSim, type TestSim } from '../testing';
 import { pair, receiptFormats, receiptWidth, wrap } from './trandetailLayout';
 
@@ -73,6 +75,32 @@ describe('receipts by trandetail', () => {
     sim.control.grantKey({ deviceId: sim.bridge.deviceId, username: 'owner' });
     const kiosk = sim.core.services.db.prepare("SELECT id FROM gw_profile WHERE name = 'Harbor Street Kiosk'").get() as { id: string };
     expect((await ask({ rcpt: 'type=plain', ttid: card.ttid, profile_id: kiosk.id })).verbiage).toMatch(/not found/);
+  });
+});
+
+describe('what a card receipt says about the card and the time', () => {
+  const open = (): { id: string; total_amount: string } =>
+    sim.core.services.db.prepare("SELECT id, total_amount FROM gw_order WHERE status = 'OPEN' AND total_paid = '0.00' ORDER BY rowid").get() as { id: string; total_amount: string };
+  const charge = async (fields: Record<string, string>): Promise<Reply> =>
+    JSON.parse(await sim.bridge.request({ u_action: 'passthrough', rcpt: 'type=html', nsf: 'yes', action: 'sale', ...fields })) as Reply;
+  const entryOf = (reply: Reply): string | undefined => /<div class="entry_mode">([^<]*)<\/div>/.exec(reply.rcpt_html_cust_emv)?.[1];
+
+  it('names how the card was read: keyed, a stored card, the terminal; a refund keeps the mode of what it gives back', async () => {
+    const order = open();
+    const keyed = await charge({ amount: '1.00', order_id: order.id, account: '4111111111111111', expdate: '1240', cv: '123', cardholdername: '', street: '', zip: '' });
+    const token = (sim.core.services.db.prepare("SELECT token FROM gw_card WHERE active = 'yes' ORDER BY rowid").get() as { token: string }).token;
+    const stored = await charge({ amount: '1.00', order_id: order.id, token });
+    const reversal = await charge({ action: 'reversal', ttid: keyed.ttid, amount: '1.00', order_id: order.id });
+    expect([keyed, stored, reversal].map((reply) => [reply.code, entryOf(reply)])).toEqual([['AUTH', 'KEYED'], ['AUTH', 'STORED CARD'], ['AUTH', 'KEYED']]);
+    expect(entryOf(await ask({ rcpt: 'type=html', ttid: card.ttid }))).toBe('CHIP');
+    expect((await ask({ rcpt: 'type=plain', ttid: keyed.ttid })).rcpt_plain_cust_emv).toMatch(/^Entry\s+KEYED$/m);
+  });
+
+  it('prints its time as the order details show it, in the zone the service runs in', async () => {
+    const stored = sim.core.services.db.prepare('SELECT timestamp FROM gw_transaction WHERE ttid = ?').get(card.ttid) as { timestamp: string };
+    const reference = (await ask({ rcpt: 'type=plain;line_len=42', ttid: card.ttid })).rcpt_plain_cust_reference;
+    expect(reference).toContain(formatDetailsTime(parseGatewayTime(stored.timestamp)));
+    expect(reference).not.toContain('+0000');
   });
 });
 
