@@ -20,7 +20,7 @@ export const adminBulkManage: RequestHandler = (request, ctx) => {
   }
   if (!Array.isArray(items)) return replies.refusal('bulk must be a JSON list of items');
   const { code, results } = applyBulk(
-    { db: ctx.db, now: ctx.clock.now(), profileId: access.profile.id, deviceId: ctx.deviceId, logSeq: ctx.logSeq },
+    { db: ctx.db, now: ctx.clock.now(), profileId: access.profile.id, username: access.username, deviceId: ctx.deviceId, logSeq: ctx.logSeq },
     family,
     items,
     takeBulkScript(ctx.db, family),

@@ -77,4 +77,19 @@ describe('hourly buckets', () => {
     expect(series[0]).toBe('5.00');
     expect(series.filter((value) => value !== '0.00')).toHaveLength(2);
   });
+
+  it("counts what the order's paid total counts: a return and a partial reversal lower the hour, a whole reversal and a decline are not there", () => {
+    const at = String(now - 1);
+    const series = hourlySales(
+      [
+        { amount: '30.00', tip: '2.00', status: 'processed', timestamp: at },
+        { amount: '-5.00', tip: '0.00', status: 'processed', timestamp: at },
+        { amount: '-3.50', tip: '0.00', status: 'reversed', timestamp: at },
+        { amount: '12.00', tip: '0.00', status: 'reversed', timestamp: at },
+        { amount: '9.00', tip: '0.00', status: 'declined', timestamp: at },
+      ],
+      now,
+    );
+    expect(series[23]).toBe('19.50');
+  });
 });

@@ -1,4 +1,6 @@
+import { Decimal } from 'decimal.js';
 import { authenticate, requirePermission } from '../gateway/authenticate';
+import { countsAsPaid, paymentAmount } from '../gateway/orderTotals';
 import { dataBlockText } from '../gateway/dataBlockText';
 import { resolveProfile } from '../gateway/profiles';
 import { replies } from '../middleware/replies';
@@ -22,25 +24,26 @@ export function paymentTime(text: string | null | undefined): number | undefined
 interface PaymentRow {
   amount: string | null;
   tip: string | null;
+  status?: string | null;
   timestamp: string | null;
 }
 
 /**
  * Hourly sales of the last 24 hours before the service's clock, oldest hour
- * first: the processed payments of the profile's orders, tips left out, in cents
- * so the sums stay exact.
+ * first: what the profile's payments count towards their orders' paid totals
+ * (processed ones and partial reversals, tips left out), in exact decimals.
  */
 export function hourlySales(payments: readonly PaymentRow[], now: number): string[] {
-  const cents = new Array<number>(windowHours).fill(0);
+  const sums = new Array<Decimal>(windowHours).fill(new Decimal(0));
   const start = now - windowHours * hourMs;
   for (const payment of payments) {
     const at = paymentTime(payment.timestamp);
-    if (at === undefined || at < start || at >= now) continue;
-    const amount = Math.round(Number(payment.amount ?? '0') * 100) - Math.round(Number(payment.tip ?? '0') * 100);
-    if (!Number.isFinite(amount)) continue;
-    cents[Math.floor((at - start) / hourMs)] += amount;
+    const amount = paymentAmount(payment.amount);
+    if (at === undefined || at < start || at >= now || !countsAsPaid(payment.status ?? 'processed', amount)) continue;
+    const hour = Math.floor((at - start) / hourMs);
+    sums[hour] = sums[hour].plus(amount.minus(paymentAmount(payment.tip)));
   }
-  return cents.map((value) => (value / 100).toFixed(2));
+  return sums.map((value) => value.toFixed(2));
 }
 
 /** The chart series the dashboard asks for: orders by hour over the last day. */
@@ -56,8 +59,8 @@ export const adminChartdata: RequestHandler = (request, ctx) => {
   }
   const payments = ctx.db
     .prepare(
-      `SELECT p.amount, p.tip, p.timestamp FROM gw_payment p
-       WHERE p.profile_id = ? AND p.status = 'processed' AND p.is_deleted <> 'yes'`,
+      `SELECT p.amount, p.tip, p.status, p.timestamp FROM gw_payment p
+       WHERE p.profile_id = ? AND p.status IN ('processed', 'reversed') AND p.is_deleted <> 'yes'`,
     )
     .all(found.profile.id) as PaymentRow[];
   const rows = hourlySales(payments, ctx.clock.now()).map((sale_amount) => ({ sale_amount }));

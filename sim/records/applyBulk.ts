@@ -13,6 +13,8 @@ export interface BulkContext {
   db: SimDatabase;
   now: number;
   profileId: string;
+  /** The signed-in user the device pushes for. */
+  username: string;
   deviceId: string;
   /** The request log entry of this request. */
   logSeq: number | null;
@@ -127,8 +129,12 @@ function add(ctx: BulkContext, ledger: BulkLedger, kind: RecordKind, row: Row): 
       : undefined;
     record.customer_display_name = customer?.display_name ?? '';
   }
-  // The gateway owns payment results: a pushed cash payment is processed.
-  if (kind.table === 'gw_payment') record.status = (record.tendertype ?? '').toUpperCase() === 'CASH' ? 'processed' : '';
+  // The gateway owns payment results: a pushed cash payment is processed, at the gateway's time, by the signed-in user.
+  if (kind.table === 'gw_payment') {
+    record.status = (record.tendertype ?? '').toUpperCase() === 'CASH' ? 'processed' : '';
+    record.timestamp = gatewayTime(ctx.now);
+    record.user = ctx.username;
+  }
   insertRow(ctx.db, kind.table, record);
   const result = { result: 'SUCCESS', id, timestamp_ms: stamp };
   if (key) ledger.record(key, result);

@@ -33,7 +33,7 @@ const kinds: RecordKind[] = [
   },
   {
     family: 'order', wire: 'payment', pullWord: 'PAYMENT', table: 'gw_payment', parents: { order_id: 'gw_order' },
-    owned: ['status', 'cardtype', 'last4', 'cardholdername', 'action'],
+    owned: ['status', 'cardtype', 'last4', 'cardholdername', 'action', 'timestamp', 'user'],
   },
 ];
 
