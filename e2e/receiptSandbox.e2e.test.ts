@@ -70,7 +70,7 @@ describe('a hostile receipt', () => {
     await frameElement.waitFor({ timeout: 20000 });
     expect(await frameElement.getAttribute('sandbox')).toBe('');
     const srcdoc = (await frameElement.getAttribute('srcdoc')) ?? '';
-    expect(srcdoc.startsWith(`<!DOCTYPE html><html lang="en"><head><meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'; img-src data:">`)).toBe(true);
+    expect(srcdoc.startsWith(`<!DOCTYPE html><html lang="en"><head><meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'">`)).toBe(true);
 
     const receipt = page.frameLocator('iframe[data-testid="receipt-view"]');
     await expect.poll(() => receipt.locator('.merch_name').textContent(), { timeout: 10000 }).toBe('Hostile Test Merchant');
@@ -89,6 +89,58 @@ describe('a hostile receipt', () => {
     expect(await receipt.locator('.items .name').textContent()).toBe('1 x Latte');
     expect(await receipt.locator('h2').textContent()).toBe('Your Receipt');
     await screenshot(page, 'receipt-hostile-phone');
+    await page.close();
+  });
+});
+
+/** Receipt blocks around one hostile piece in the items box. */
+function receiptWith(items: string): Record<string, string> {
+  return {
+    code: 'SUCCESS',
+    u_errorcode: 'SUCCESS',
+    ttid: '434343',
+    rcpt_html_cust_merch_info: `<div id="rcpt_merch_info"><div class="merch_name">Link Test Merchant</div></div>`,
+    rcpt_html_cust_items: `<div class="rcpt_block items"><div class="item"><span class="name">1 x Latte</span><span class="rcpt_val">5.00</span></div></div>${items}`,
+    rcpt_html_cust_money: `<div id="rcpt_money"><div class="rcpt_group totalamount_group"><span class="rcpt_group_label">Total</span><span class="rcpt_group_val">5.00</span></div></div>`,
+  };
+}
+
+const pixel = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=';
+
+describe('links in a receipt', () => {
+  it.each<[string, (origin: string) => string, string]>([
+    ['a plain link', (origin) => `<a id="tap" href="${origin}/plain">Open offer</a>`, '#tap'],
+    ['a link that targets its own frame', (origin) => `<a id="tap" href="${origin}/self" target="_self">Same frame</a>`, '#tap'],
+    ['a base address and a relative link', (origin) => `<base href="${origin}/"><a id="tap" href="relative/page">Relative</a>`, '#tap'],
+    [
+      'an image map area',
+      (origin) => `<img id="tap" src="${pixel}" width="120" height="40" usemap="#offer"><map name="offer"><area shape="rect" coords="0,0,120,40" href="${origin}/area"></map>`,
+      '#tap',
+    ],
+    ['an SVG link', (origin) => `<svg width="160" height="30"><a href="${origin}/svg"><text id="tap" x="0" y="20">SVG link</text></a></svg>`, '#tap'],
+  ])('%s, tapped, reaches nothing and the frame stays on the receipt', async (_case, piece, target) => {
+    probed.length = 0;
+    const origin = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+    await stack.control('/sim/script', { kind: 'passthrough admin trandetail', outcome: { type: 'fields', fields: receiptWith(piece(origin)) } });
+    const page = await browser.newPage({ viewport: viewports.phone });
+    const url = `${stack.appUrl}/harness/receipt.html?ttid=434343&tendertype=TXN`;
+    await page.goto(url);
+    const frameElement = page.locator('iframe[data-testid="receipt-view"]');
+    await frameElement.waitFor({ timeout: 20000 });
+    const srcdoc = (await frameElement.getAttribute('srcdoc')) ?? '';
+    expect(srcdoc).toContain(`<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'">`);
+    const receipt = page.frameLocator('iframe[data-testid="receipt-view"]');
+    await expect.poll(() => receipt.locator('.merch_name').textContent(), { timeout: 10000 }).toBe('Link Test Merchant');
+    await receipt.locator(target).click();
+    await page.waitForTimeout(1500);
+
+    expect(probed).toEqual([]);
+    const frame = await (await frameElement.elementHandle())!.contentFrame();
+    expect(frame?.url()).toBe('about:srcdoc');
+    expect(await receipt.locator('.merch_name').textContent()).toBe('Link Test Merchant');
+    expect(await receipt.locator('.items .name').textContent()).toBe('1 x Latte');
+    expect(page.url()).toBe(url);
+    if (_case === 'a plain link') await screenshot(page, 'receipt-link-tapped-phone');
     await page.close();
   });
 });

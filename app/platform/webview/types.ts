@@ -4,10 +4,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /**
  * The policy every document shown in a web view opens its head with: no
  * scripts, frames, objects, fonts or fetches, styles only inline, pictures
- * only as data. The frame's sandbox already stops scripts; this stops the
- * loads a sandbox lets through (remote pictures and style sheets).
+ * only as data, no base address and no form target. The frame's sandbox
+ * already stops scripts; this stops the loads a sandbox lets through (remote
+ * pictures and style sheets).
  */
-export const contentSecurityPolicy = "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
+export const contentSecurityPolicy = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'";
 export const contentSecurityPolicyMeta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}">`;
 
 export type HtmlViewProps = {

@@ -6,6 +6,7 @@ import { Order } from '../../../core/Order';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import type { ScreenSize } from '../../../ui/screenSize';
 import { theme } from '../../../ui/theme';
+import { withInertReceiptHtml } from './inertReceiptHtml';
 import { Receipt } from './Receipt';
 
 export type ReceiptContainerProps = {
@@ -19,7 +20,7 @@ export type ReceiptContainerProps = {
 
 type State = { blocks: GatewayReply | null; failed: boolean };
 
-/** Fetches one transaction's receipt blocks once, by payment when it has one, else by `ttid`. */
+/** Fetches one transaction's receipt blocks once, by payment when it has one, else by `ttid`, and makes their HTML inert. */
 export class ReceiptContainer extends Component<ReceiptContainerProps, State> {
   override state: State = { blocks: null, failed: false };
   private mounted = false;
@@ -36,9 +37,11 @@ export class ReceiptContainer extends Component<ReceiptContainerProps, State> {
   private async fetchBlocks(): Promise<void> {
     let blocks: GatewayReply | null = null;
     try {
-      blocks = await Order.getReceiptBlocks({ ttid: this.props.ttid, orderId: this.props.orderId, paymentId: this.props.paymentId });
+      const fetched = await Order.getReceiptBlocks({ ttid: this.props.ttid, orderId: this.props.orderId, paymentId: this.props.paymentId });
+      // The gateway's HTML is shown only once made inert; a receipt that cannot be is not shown at all.
+      blocks = fetched && withInertReceiptHtml(fetched);
     } catch (error) {
-      devLog('receipt blocks could not be fetched', error);
+      devLog('receipt blocks could not be fetched or made inert', error);
     }
     if (this.mounted) this.setState({ blocks, failed: blocks === null });
   }

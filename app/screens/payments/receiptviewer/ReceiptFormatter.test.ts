@@ -21,7 +21,7 @@ describe('assembleBlocksToHTMLString', () => {
     expect(page.startsWith(`<!DOCTYPE html><html lang="en"><head>${contentSecurityPolicyMeta}<meta charset="utf-8">`)).toBe(true);
     expect(page).toContain('<meta name="viewport" content="width=device-width, initial-scale=1"><title>Receipt</title><style>');
     expect(contentSecurityPolicyMeta).toBe(
-      `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'; img-src data:">`,
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'">`,
     );
   });
 

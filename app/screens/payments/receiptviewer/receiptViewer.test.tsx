@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   assignReceiptPrinter, currentRoute, logged, mark, openStack, press, receiptPrinter, routeNames, settle, shownByTestId, stack, toastText, type,
   useResultHarness,
@@ -9,6 +9,18 @@ import { FakeHtmlView } from '../../../platform/webview/FakeHtmlView';
 import { installHtmlView } from '../../../platform/webview/htmlViewRegistry';
 import { ReceiptFormatter } from './ReceiptFormatter';
 import { TransactionReceiptRoute } from './TransactionReceiptRoute';
+
+// The sanitiser as built, unless a test breaks it.
+const sanitiser = vi.hoisted(() => ({ broken: false }));
+vi.mock('../../../platform/webview/sanitizeHtml', async (importOriginal) => {
+  const built = await importOriginal<typeof import('../../../platform/webview/sanitizeHtml')>();
+  return {
+    sanitizeHtmlFragment: (html: string) => {
+      if (sanitiser.broken) throw new Error('sanitiser broke');
+      return built.sanitizeHtmlFragment(html);
+    },
+  };
+});
 
 useResultHarness();
 
@@ -131,5 +143,55 @@ describe('the receipt viewer', () => {
     await press('receipt-action-details');
     await settle();
     expect(currentRoute()).toMatchObject({ name: 'TransactionDetails', params: { ttid: card.ttid, orderId: card.orderId, paymentId: card.paymentId } });
+  });
+});
+
+describe('a receipt from outside', () => {
+  const away = 'http://127.0.0.1:9';
+  const dot = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+  const receiptWith = (items: string) => ({
+    code: 'SUCCESS',
+    u_errorcode: 'SUCCESS',
+    rcpt_html_cust_merch_info: '<div id="rcpt_merch_info"><div class="merch_name">Outside Merchant</div></div>',
+    u_rcpt_html_cust_items: `<div class="rcpt_block items">${items}</div>`,
+    rcpt_plain_cust_items: '1 x Latte 5.00',
+  });
+  const shownBody = async (items: string) => {
+    stack.sim.control.script({ kind: 'passthrough admin trandetail', outcome: { type: 'fields', fields: receiptWith(items) } });
+    await open(card);
+    await waitFor(() => expect(frame()).toBeTruthy());
+    return /<body>(.*)<\/body>/s.exec(frame().getAttribute('srcdoc') ?? '')?.[1] ?? '';
+  };
+
+  it.each([
+    ['a plain link', `<a href="${away}/plain">Plain link</a>`, 'Plain link'],
+    ['a link that targets its own frame', `<a href="${away}/self" target="_self">Same frame</a>`, 'Same frame'],
+    ['a base address with a relative link', `<base href="${away}/"><a href="relative">Relative link</a>`, 'Relative link'],
+    ['an image map area', `<img src="${dot}" usemap="#m" alt="Map"><map name="m"><area shape="rect" coords="0,0,9,9" href="${away}/area"></map>`, ''],
+    ['an SVG link', `<svg><a href="${away}/svg"><text>SVG link</text></a><a xlink:href="${away}/xlink"><text>Old link</text></a></svg>`, 'SVG link'],
+    ['a remote picture, a style sheet, a refresh, a frame and an object', `<img src="${away}/i.png"><link rel="stylesheet" href="${away}/s.css"><meta http-equiv="refresh" content="0;url=${away}/r"><iframe src="${away}/f"></iframe><object data="${away}/o"></object><embed src="${away}/e">`, ''],
+    ['a form and handlers', `<form action="${away}/form"><button formaction="${away}/b" onclick="parent.x=1">Send</button></form><div onmouseover="parent.x=1">Hover</div>`, 'Send'],
+  ])('%s: nothing in the page leads or loads away, the text stays', async (_case, items, text) => {
+    const body = await shownBody(items);
+    expect(body).not.toContain(away);
+    expect(body).not.toMatch(/<(base|form|meta|link|iframe|object|embed)\b|\s(href|xlink:href|on\w+|target|formaction)=/i);
+    expect(body).toContain(text);
+    expect(body).toContain('<div class="merch_name">Outside Merchant</div>');
+  });
+
+  it('keeps pictures given as data', async () => {
+    expect(await shownBody(`<img src="${dot}" alt="Logo">`)).toContain(`<img src="${dot}" alt="Logo">`);
+  });
+
+  it('is not shown at all when it cannot be made inert, and offers no actions', async () => {
+    sanitiser.broken = true;
+    try {
+      await open(card);
+      await waitFor(() => expect(screen.getByTestId('receipt-load-failed').textContent).toBe('Receipt could not be loaded.'));
+      expect(screen.queryByTestId('receipt-view')).toBeNull();
+      expect(screen.queryByTestId('receipt-actions-open')).toBeNull();
+    } finally {
+      sanitiser.broken = false;
+    }
   });
 });
