@@ -10,6 +10,7 @@ import { Order } from '../../../core/Order';
 import { Settings } from '../../../core/Settings';
 import { Velqora } from '../../../core/Velqora';
 import { alertQueue } from '../../../platform/alert/alertQueue';
+import { pageAsksBeforeUnload } from '../../../platform/leavepage/testing/pageAsksBeforeUnload';
 import { toastQueue } from '../../../platform/toast/toastQueue';
 import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';
 import { OrderBuilderContainer, type OrderBuilderContainerProps } from './OrderBuilderContainer';
@@ -344,6 +345,17 @@ describe('barcodes', () => {
   });
 });
 
+/** A Cake order handed to the terminal by Pay Now, then the builder opened again on it. */
+async function reopenAfterPayNow() {
+  const first = await mount();
+  await addCustomProduct('Cake', '300');
+  await tap('pay-now');
+  await waitFor(() => expect(navigatedTo()).toEqual(['DeviceTransaction']));
+  first.unmount();
+  const [stored] = await storedOrders();
+  return { view: await mount({ orderId: stored.id }), stored };
+}
+
 describe('Save for Later and leaving', () => {
   it('Save for Later stores one pending order and starts a new empty one, keeping the guest names', async () => {
     await mount();
@@ -384,13 +396,7 @@ describe('Save for Later and leaving', () => {
   });
 
   it('a resumed open order that was changed is saved on leaving, with its own totals shown meanwhile', async () => {
-    let view = await mount();
-    await addCustomProduct('Cake', '300');
-    await tap('pay-now');
-    await waitFor(() => expect(navigatedTo()).toEqual(['DeviceTransaction']));
-    view.unmount();
-    const [stored] = await storedOrders();
-    view = await mount({ orderId: stored.id });
+    const { view } = await reopenAfterPayNow();
     const before = screen.getByTestId('summary-total').textContent;
     await addCustomProduct('Pie', '200');
     expect(screen.getByTestId('summary-total').textContent).not.toBe(before);
@@ -400,36 +406,24 @@ describe('Save for Later and leaving', () => {
 });
 
 describe('beneath the payment screens and on unloading', () => {
-  const unloadAsks = () => {
-    const event = new Event('beforeunload', { cancelable: true });
-    window.dispatchEvent(event);
-    return event.defaultPrevented;
-  };
-
   it('the page asks before unloading while lines are not saved; not when empty, once saved, nor after leaving', async () => {
     const view = await mount();
-    expect(unloadAsks()).toBe(false);
+    expect(pageAsksBeforeUnload()).toBe(false);
     await addCustomProduct('Cake', '300');
-    expect(unloadAsks()).toBe(true);
+    expect(pageAsksBeforeUnload()).toBe(true);
     await tap('save-for-later');
     await pressAlert('Yes');
     await waitFor(() => expect(lines()).toEqual([]));
-    expect(unloadAsks()).toBe(false);
+    expect(pageAsksBeforeUnload()).toBe(false);
     await addCustomProduct('Pie', '200');
-    expect(unloadAsks()).toBe(true);
+    expect(pageAsksBeforeUnload()).toBe(true);
     view.unmount();
-    expect(unloadAsks()).toBe(false);
+    expect(pageAsksBeforeUnload()).toBe(false);
   });
 
   it('an order handed to payment and opened again beneath it: a sync bringing new rates and discounts writes nothing, nor does leaving', async () => {
-    let view = await mount();
-    await addCustomProduct('Cake', '300');
-    await tap('pay-now');
-    await waitFor(() => expect(navigatedTo()).toEqual(['DeviceTransaction']));
-    view.unmount();
-    const [stored] = await storedOrders();
     // A declined payment's retry builds the builder again on the order, beneath the payment.
-    view = await mount({ orderId: stored.id });
+    const { view } = await reopenAfterPayNow();
     const since = env.sim.control.logMark().mark;
     const reduced = env.sim.control.catalogue({}).taxrates.find((rate) => rate.default !== 'yes');
     env.sim.control.changeRecord({ table: 'gw_taxrate', id: String(reduced?.id), fields: { default: 'yes', percentage: '9' } });

@@ -9,6 +9,7 @@ import type { LineTaxRate } from '../../../core/orderTypes';
 import { Settings } from '../../../core/Settings';
 import { AlertHost } from '../../../platform/alert/AlertHost';
 import { alertQueue } from '../../../platform/alert/alertQueue';
+import { pageAsksBeforeUnload } from '../../../platform/leavepage/testing/pageAsksBeforeUnload';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';
 import { defaultTaxRates } from './defaultTaxRates';
@@ -394,24 +395,18 @@ describe('tax off by setting', () => {
 
 describe('a reload while the sale holds unsaved lines', () => {
   beforeEach(() => env.signIn('clerk'));
-  const unloadAsks = () => {
-    const event = new Event('beforeunload', { cancelable: true });
-    window.dispatchEvent(event);
-    return event.defaultPrevented;
-  };
-
   it('asks first while typed amounts are not saved; not before, nor once Pay has saved them, nor after leaving', async () => {
     const view = await openQuickSale();
-    expect(unloadAsks()).toBe(false);
+    expect(pageAsksBeforeUnload()).toBe(false);
     await keys('5', '0', '0');
-    expect(unloadAsks()).toBe(true);
+    expect(pageAsksBeforeUnload()).toBe(true);
     await pay();
     await waitFor(() => expect(pushed()).toEqual(['DeviceTransaction']));
-    expect(unloadAsks()).toBe(false);
+    expect(pageAsksBeforeUnload()).toBe(false);
     await keys('Plus', '2', '0', '0');
-    expect(unloadAsks()).toBe(true);
+    expect(pageAsksBeforeUnload()).toBe(true);
     view.unmount();
-    expect(unloadAsks()).toBe(false);
+    expect(pageAsksBeforeUnload()).toBe(false);
   });
 });
 
