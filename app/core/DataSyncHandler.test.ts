@@ -583,6 +583,13 @@ describe('record state and clearing', () => {
     expect(stack.sim.control.middleware({ deviceId: stack.sim.bridge.deviceId }).apikey === null).toBe(logout);
   });
 
+  it('a cache that cannot remove its keys still loses the tables, and the caller hears what stayed', async () => {
+    stack.storage.failures.write = true;
+    await expect(DataSyncHandler.clearAllLocalData(false)).rejects.toThrow('the merchant details, sync state and change queues are still stored');
+    stack.storage.failures.write = false;
+    expect(await stack.rows(`SELECT name FROM sqlite_master WHERE type = 'table'`)).toEqual([]);
+  });
+
   it('a failed middleware logout clears nothing and reaches the caller', async () => {
     await LocalCache.set('username', 'clerk');
     await LocalCache.set('prodLastSyncTimestamp', '1000');

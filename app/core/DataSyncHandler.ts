@@ -212,6 +212,14 @@ export class DataSyncHandler {
     }
   }
 
+  /** A run of its own once the running one has ended, for changes that one may have read the queue before. */
+  static async syncAfterRunning(): Promise<void> {
+    // Another request may start a run between that end and this one's turn: wait for it as well.
+    do await DataSyncHandler.runningSyncEnded();
+    while (syncActive);
+    await DataSyncHandler.syncAllData();
+  }
+
   static initialSyncIsInProgress(): boolean {
     return initialSyncActive;
   }
@@ -400,19 +408,30 @@ export class DataSyncHandler {
     return !isBlank(inventory) && local <= stampNumber(inventory);
   }
 
-  /** Removes the signed-in user's local data; with logout also the middleware's key, the user name and test mode. */
+  /**
+   * Removes the signed-in user's local data; with logout also the middleware's
+   * key, the user name and test mode. Throws, naming what is left, when any of it stays.
+   */
   static async clearAllLocalData(logout = true): Promise<void> {
     // First, before any await: a run or push under way stores nothing from here on.
     generation += 1;
     clearStampRenewals();
+    const left: string[] = [];
     if (logout) {
       // A middleware still holding the key must not sit behind a cleared device: a failed
       // logout stops here, with nothing cleared, and the caller hears of it.
       await new Velqora().logout();
-      await LocalCache.removeMany(keysCleared('withLogout'));
+      if (!(await LocalCache.removeMany(keysCleared('withLogout')))) left.push('the user name and test mode');
     }
-    await LocalCache.removeMany(keysCleared('always'));
-    for (const type of dropOrder) await DataStore.deleteAllRecords(type);
+    // Every step is tried; what stayed is reported, so no caller goes on as if the data were gone.
+    if (!(await LocalCache.removeMany(keysCleared('always')))) left.push('the merchant details, sync state and change queues');
+    // A database that cannot be opened cannot be cleared either; counting it as a failure would keep a clerk from ever signing out.
+    if (await DataStore.openDatabase()) {
+      const tables: TableName[] = [];
+      for (const type of dropOrder) if (!(await DataStore.deleteAllRecords(type))) tables.push(type);
+      if (tables.length > 0) left.push(`the tables ${tables.join(', ')}`);
+    } else devLog('clearing local data: the database cannot be opened; no table was dropped');
+    if (left.length > 0) throw new Error(`The local data could not be cleared: ${left.join('; ')} are still stored.`);
   }
 
   // ------------------------------------------------------------------- words

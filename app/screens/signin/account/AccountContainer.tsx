@@ -71,7 +71,8 @@ function confirmLoss(goOnText: string) {
 
 const dropSteps = (goOnText: string) => ({
   countQueued: countQueuedChanges,
-  sync: () => DataSyncHandler.syncAllData(),
+  // A sync already running returns a request at once: the count must wait for it and then for a push of its own.
+  sync: () => DataSyncHandler.syncAfterRunning(),
   confirmLoss: confirmLoss(goOnText),
 });
 
@@ -129,7 +130,14 @@ export function AccountContainer({ screenSize = 'portrait', navigation }: { scre
     () =>
       leaveOnce(async () => {
         if (!(await mayDropLocalData(dropSteps('Change Profile')))) return;
-        await DataSyncHandler.clearAllLocalData(false);
+        try {
+          await DataSyncHandler.clearAllLocalData(false);
+        } catch (error) {
+          // Another profile must not open over this one's data: the clerk stays here and may try again.
+          devLog('profile change failed', error);
+          Alert.alert('Unable to change profile', error instanceof Error ? error.message : String(error));
+          return;
+        }
         navigation.dispatch(CommonActions.navigate('ActiveProfileSelect'));
       }),
     [leaveOnce, navigation],
@@ -144,7 +152,7 @@ export function AccountContainer({ screenSize = 'portrait', navigation }: { scre
           await DataSyncHandler.clearAllLocalData(true);
         } catch (error) {
           devLog('logout failed', error);
-          Alert.alert('Unable to log out');
+          Alert.alert('Unable to log out', error instanceof Error ? error.message : String(error));
           return;
         }
         navigation.dispatch(CommonActions.navigate('Login'));

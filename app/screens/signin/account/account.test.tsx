@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { DataSyncHandler } from '../../../core/DataSyncHandler';
 import { LocalCache } from '../../../core/LocalCache';
 import { currentStorage, installStorage } from '../../../platform/storage/storageRegistry';
 import {
@@ -113,6 +114,25 @@ describe('logout and profile change', () => {
     expect(alertTitle()).toBeNull();
   });
 
+  it.each([
+    ['account-logout', 'Login'],
+    ['account-change-profile', 'ActiveProfileSelect'],
+  ])('%s while a sync runs waits for it, pushes, and only then counts what is left', async (action, next) => {
+    await signedIn('owner', null);
+    const { default_profile_id: profileId } = sim.core.services.db.prepare(`SELECT default_profile_id FROM gw_user WHERE username = 'clerk'`).get() as { default_profile_id: string };
+    await LocalCache.set('activeProfileId', profileId);
+    await LocalCache.setJson('orderBulkRequestQueue', [queuedSale]);
+    await openAccount();
+    // The running sync is held at its catalogue pull; the sale goes with its order push after that.
+    sim.control.script({ kind: 'passthrough admin prodlist bulk', delayMs: 300, outcome: { type: 'normal' } });
+    const running = DataSyncHandler.syncAllData();
+    await choose(action);
+    await waitFor(() => expect(current()).toBe(next), { timeout: 3000 });
+    await running;
+    expect(alertTitle()).toBeNull();
+    expect(logged('passthrough admin ordermanage bulk')).toHaveLength(1);
+  });
+
   const refusePushes = () => sim.control.script({ kind: 'passthrough admin ordermanage', times: 5, outcome: { type: 'refusal' } });
 
   it('syncs unsent changes first and, when they stay, keeps everything on "Cancel"', async () => {
@@ -153,6 +173,23 @@ describe('logout and profile change', () => {
     await settle();
     expect(logged('logout')).toHaveLength(1);
     expect(navigatedTo()).not.toContain('ActiveProfileSelect');
+  });
+
+  it('stays on the account screen and says why when the local data cannot be cleared for a profile change', async () => {
+    await signedIn('owner', null);
+    await openAccount();
+    const storage = currentStorage();
+    installStorage({ ...storage, multiRemove: async () => { throw new Error('disk full'); } });
+    await choose('account-change-profile');
+    await waitFor(() => expect(alertTitle()).toBe('Unable to change profile'));
+    expect(screen.getByTestId('alert-message').textContent).toMatch(/could not be cleared/);
+    await settle();
+    expect(current()).toBe('Account');
+    installStorage(storage);
+    // The clerk can try again.
+    await press('alert-button-0');
+    await choose('account-change-profile');
+    await waitFor(() => expect(current()).toBe('ActiveProfileSelect'));
   });
 
   it('changes profile for a user without a default profile: the user name and test mode stay', async () => {

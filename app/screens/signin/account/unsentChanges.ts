@@ -4,7 +4,7 @@ import { readQueue } from '../../../core/changeQueue';
 export interface UnsentChangesSteps {
   /** Items still waiting in the change queues; undefined when they cannot be read. */
   countQueued(): Promise<number | undefined>;
-  /** A full sync, awaited. */
+  /** A sync of its own once any running one has ended, awaited. */
   sync(): Promise<void>;
   /** Asks whether to go on although `count` changes (undefined: an unknown number) would be lost; true goes on. */
   confirmLoss(count: number | undefined): Promise<boolean>;
