@@ -69,6 +69,18 @@ function confirmLoss(goOnText: string) {
     });
 }
 
+/** Clears the local data; false, after an alert with the reason, when any of it stayed. */
+async function clearedOrSaidWhy(logout: boolean, title: string): Promise<boolean> {
+  try {
+    await DataSyncHandler.clearAllLocalData(logout);
+    return true;
+  } catch (error) {
+    devLog(title, error);
+    Alert.alert(title, error instanceof Error ? error.message : String(error));
+    return false;
+  }
+}
+
 const dropSteps = (goOnText: string) => ({
   countQueued: countQueuedChanges,
   // A sync already running returns a request at once: the count must wait for it and then for a push of its own.
@@ -130,15 +142,8 @@ export function AccountContainer({ screenSize = 'portrait', navigation }: { scre
     () =>
       leaveOnce(async () => {
         if (!(await mayDropLocalData(dropSteps('Change Profile')))) return;
-        try {
-          await DataSyncHandler.clearAllLocalData(false);
-        } catch (error) {
-          // Another profile must not open over this one's data: the clerk stays here and may try again.
-          devLog('profile change failed', error);
-          Alert.alert('Unable to change profile', error instanceof Error ? error.message : String(error));
-          return;
-        }
-        navigation.dispatch(CommonActions.navigate('ActiveProfileSelect'));
+        // Another profile must not open over this one's data: on a failure the clerk stays here and may try again.
+        if (await clearedOrSaidWhy(false, 'Unable to change profile')) navigation.dispatch(CommonActions.navigate('ActiveProfileSelect'));
       }),
     [leaveOnce, navigation],
   );
@@ -148,14 +153,7 @@ export function AccountContainer({ screenSize = 'portrait', navigation }: { scre
       leaveOnce(async () => {
         if (!(await mayDropLocalData(dropSteps('Log Out')))) return;
         // A failed middleware logout clears nothing.
-        try {
-          await DataSyncHandler.clearAllLocalData(true);
-        } catch (error) {
-          devLog('logout failed', error);
-          Alert.alert('Unable to log out', error instanceof Error ? error.message : String(error));
-          return;
-        }
-        navigation.dispatch(CommonActions.navigate('Login'));
+        if (await clearedOrSaidWhy(true, 'Unable to log out')) navigation.dispatch(CommonActions.navigate('Login'));
       }),
     [leaveOnce, navigation],
   );
