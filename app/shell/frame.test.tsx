@@ -204,8 +204,13 @@ describe('side menu in the app', () => {
     const app = await mountApp({ perms: everyPerm });
     fireEvent.click(screen.getAllByTestId('top-bar-menu').filter(isShown).pop()!);
     await waitFor(() => expect(shownDim()).toHaveLength(1));
+    const menu = () => screen.getAllByTestId('side-menu').filter(isShown).pop()!;
+    expect(menu().getAttribute('aria-hidden')).toBeNull();
     fireEvent.click(screen.getAllByTestId('side-menu-uncovered').filter(isShown).pop()!);
     await waitFor(() => expect(shownDim()).toHaveLength(0));
+    // Closed, the panel under the screen is out of reach of screen readers, taps and keys.
+    await waitFor(() => expect(menu().getAttribute('aria-hidden')).toBe('true'));
+    expect(getComputedStyle(menu()).display).toBe('none');
     expect(app.navigator.getCurrentRoute()?.name).toBe('Dashboard');
   });
 

@@ -2,13 +2,19 @@ import { Component } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { SideMenuProps } from './types';
 
+type SideMenuState = {
+  /** The panel is drawn: open, or sliding. A closed panel lies under the screen, out of reach of taps, keys and screen readers. */
+  present: boolean;
+};
+
 /**
  * A menu panel beside the screen: opening slides the screen aside by
  * `openMenuOffset`; a tap on the part of the screen still showing closes it.
  */
-export class SideMenu extends Component<SideMenuProps> {
+export class SideMenu extends Component<SideMenuProps, SideMenuState> {
   private shown = this.props.isOpen;
   private progress = new Animated.Value(this.props.isOpen ? 1 : 0);
+  override state: SideMenuState = { present: this.props.isOpen };
 
   override componentDidUpdate(previous: SideMenuProps): void {
     if (previous.isOpen !== this.props.isOpen && this.props.isOpen !== this.shown) this.moveTo(this.props.isOpen);
@@ -16,12 +22,15 @@ export class SideMenu extends Component<SideMenuProps> {
 
   private moveTo(open: boolean): void {
     this.shown = open;
+    if (open) this.setState({ present: true });
     Animated.timing(this.progress, {
       toValue: open ? 1 : 0,
       duration: this.props.animationDuration,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished && !this.shown) this.setState({ present: false });
+    });
     this.props.onChange(open);
   }
 
@@ -34,7 +43,13 @@ export class SideMenu extends Component<SideMenuProps> {
     return (
       <View style={styles.container}>
         <View
-          style={[styles.menu, { width: openMenuOffset }, menuPosition === 'right' ? styles.right : styles.left]}
+          style={[
+            styles.menu,
+            { width: openMenuOffset },
+            menuPosition === 'right' ? styles.right : styles.left,
+            !this.state.present && styles.absent,
+          ]}
+          aria-hidden={!this.state.present}
           testID="side-menu"
         >
           {menu}
@@ -61,4 +76,5 @@ const styles = StyleSheet.create({
   right: { right: 0 },
   left: { left: 0 },
   content: { flex: 1 },
+  absent: { display: 'none' },
 });
