@@ -32,7 +32,7 @@ export class SyncInProgressContainer extends Component<object, SyncInProgressSta
     return (
       <View style={styles.syncIndicator} pointerEvents="none" testID="sync-indicator">
         <Icon name="cloud" size={50} color={theme.colors.white} style={styles.syncIndicatorCloud} />
-        <ActivityIndicator size="small" color={theme.colors.secondary} />
+        <ActivityIndicator size="small" color={theme.colors.secondary} accessibilityLabel="Syncing" />
       </View>
     );
   }

@@ -17,7 +17,7 @@ export function ActivityIndicatorModal({ visible, message }: ActivityIndicatorMo
     >
       <View style={styles.backdrop} testID="activity-indicator-modal">
         <View style={styles.box}>
-          <ActivityIndicator size="large" color={theme.colors.primary} />
+          <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel="Please wait" />
           <Text style={styles.message}>{message || 'Please wait...'}</Text>
         </View>
       </View>

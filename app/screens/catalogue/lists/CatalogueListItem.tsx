@@ -63,7 +63,7 @@ export function CatalogueListItem({
           </PressableHighlight>
           {busy ? (
             <View style={styles.deleteButton} testID="list-row-busy" accessibilityLabel="Deleting">
-              <ActivityIndicator color={theme.colors.white} />
+              <ActivityIndicator color={theme.colors.white} accessibilityLabel="Please wait" />
             </View>
           ) : (
             <PressableHighlight

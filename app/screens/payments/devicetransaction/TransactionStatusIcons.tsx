@@ -14,7 +14,7 @@ const labels: Readonly<Record<StatusPicture, string>> = { insert: 'Insert card',
 export function TransactionStatusIcons({ statusCode, screenSize = 'portrait' }: { statusCode: string | null | undefined; screenSize?: ScreenSize }) {
   const styles = deviceTransactionStyles[screenSize];
   const icons = statusIcons(statusCode);
-  if (icons.spinner) return <ActivityIndicator size="large" color={theme.colors.secondary} testID="status-spinner" />;
+  if (icons.spinner) return <ActivityIndicator size="large" color={theme.colors.secondary} accessibilityLabel="Please wait" testID="status-spinner" />;
   return (
     <View style={styles.pictures}>
       {icons.pictures.map((picture) => (

@@ -58,7 +58,7 @@ export class ReceiptContainer extends Component<ReceiptContainerProps, State> {
     if (!blocks) {
       return (
         <View style={styles.message} testID="receipt-loading">
-          <ActivityIndicator size="large" color={theme.colors.primary} />
+          <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel="Please wait" />
         </View>
       );
     }

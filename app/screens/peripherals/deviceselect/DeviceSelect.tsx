@@ -145,7 +145,7 @@ export class DeviceSelect extends Component<DeviceSelectProps, DeviceSelectState
           )}
           {scanningInProgress && (
             <View style={styles.scanning} testID="scanning">
-              <ActivityIndicator size="large" color={theme.colors.primary} />
+              <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel="Please wait" />
               <Text style={styles.scanningText}>Scanning for devices…</Text>
             </View>
           )}
