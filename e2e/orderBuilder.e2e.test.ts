@@ -38,7 +38,7 @@ async function openMenu(page: Page, entry: string, title: string): Promise<void>
 }
 
 async function searchFor(page: Page, text: string): Promise<void> {
-  if ((await (await reach(page, 'toggle-search')).getAttribute('aria-selected')) !== 'true') await tap(page, 'toggle-search');
+  if ((await (await reach(page, 'toggle-search')).getAttribute('aria-pressed')) !== 'true') await tap(page, 'toggle-search');
   await fill(page, 'search-input', text);
 }
 
@@ -198,7 +198,7 @@ describe('order builder', () => {
     await openMenu(page, 'Build Order', 'Build Order');
     const tile = page.locator('[data-testid^="tile-product-"]').first();
     await tile.waitFor({ timeout: 20000 });
-    const name = (await tile.getAttribute('aria-label')) ?? '';
+    const name = await tile.innerText();
     await tile.click();
     await expect.poll(() => page.locator('[data-testid^="order-line-"]').count()).toBe(1);
     expect(await page.locator('[data-testid="sku-select"]').count()).toBe(0);

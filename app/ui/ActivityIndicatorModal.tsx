@@ -9,6 +9,7 @@ const ignoreCloseRequest = (): void => {};
 export function ActivityIndicatorModal({ visible, message }: ActivityIndicatorModalProps) {
   return (
     <Modal
+      {...{ 'aria-label': message ?? 'Please wait' }}
       transparent
       visible={visible}
       animationType="none"

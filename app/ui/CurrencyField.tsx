@@ -11,6 +11,7 @@ export type CurrencyFieldProps = {
   editable?: boolean;
   onFocus?: () => void;
   testID?: string;
+  accessibilityLabel?: string;
   ref?: Ref<TextInput>;
 };
 
@@ -18,12 +19,13 @@ const isZeroAmount = (amount: CurrencyFieldProps['amount']): boolean =>
   amount === undefined || amount === null || amount === '' || amount === 0;
 
 /** Money entry: shows only the caller's `amount`, reports each keystroke as money text. */
-export function CurrencyField({ amount, onChangeText, decimalPlaces = 2, style, editable = true, onFocus, testID, ref }: CurrencyFieldProps) {
+export function CurrencyField({ amount, onChangeText, decimalPlaces = 2, style, editable = true, onFocus, testID, accessibilityLabel, ref }: CurrencyFieldProps) {
   const shown = isZeroAmount(amount) ? `0.${'0'.repeat(decimalPlaces)}` : String(amount);
   return (
     <KeyboardCompatibleTextInput
       ref={ref}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       value={shown}
       keyboardType="numeric"
       editable={editable}

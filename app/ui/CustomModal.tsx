@@ -13,6 +13,8 @@ export type CustomModalProps = {
   size?: ModalSize;
   children?: ReactNode;
   testID?: string;
+  /** The sheet's name for screen readers; "Options" when none is given. */
+  accessibilityLabel?: string;
 };
 
 type CustomModalState = { window: { width: number; height: number } };
@@ -64,6 +66,7 @@ export class CustomModal extends Component<CustomModalProps, CustomModalState> {
     const top = this.contentPosition.interpolate({ inputRange: [-100, 0], outputRange: ['100%', '0%'] });
     return (
       <Modal
+        {...{ 'aria-label': this.props.accessibilityLabel ?? 'Options' }}
         transparent
         animationType="none"
         visible={this.props.visible}

@@ -42,6 +42,7 @@ export function FormFieldText({
       {subtitle !== '' && <Text style={styles.subtitle}>{subtitle}</Text>}
       <KeyboardCompatibleTextInput
         testID={testID}
+        accessibilityLabel={title}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder || ''}

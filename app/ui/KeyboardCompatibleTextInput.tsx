@@ -19,6 +19,8 @@ export type KeyboardCompatibleTextInputProps = {
   autoComplete?: 'off';
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** What a screen reader names the field by: the label drawn beside it, or the placeholder. */
+  accessibilityLabel?: string;
   ref?: Ref<TextInput>;
 };
 
@@ -40,6 +42,7 @@ export function KeyboardCompatibleTextInput({
   autoComplete,
   style,
   testID,
+  accessibilityLabel,
   ref,
 }: KeyboardCompatibleTextInputProps) {
   const focused = useRef(false);
@@ -60,6 +63,7 @@ export function KeyboardCompatibleTextInput({
     <TextInput
       ref={ref}
       testID={testID}
+      accessibilityLabel={accessibilityLabel ?? (placeholder === '' ? undefined : placeholder)}
       value={value}
       onChangeText={onChangeText}
       onFocus={() => {

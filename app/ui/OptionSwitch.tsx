@@ -39,6 +39,7 @@ export class OptionSwitch extends Component<OptionSwitchProps, OptionSwitchState
         showsHorizontalScrollIndicator={false}
         style={styles.band}
         contentContainerStyle={styles.row}
+        accessibilityRole="tablist"
         testID={this.props.testID}
       >
         {this.props.options.map((option) => {
@@ -47,7 +48,7 @@ export class OptionSwitch extends Component<OptionSwitchProps, OptionSwitchState
             <PressableHighlight
               key={option.value}
               testID={`option-${option.value}`}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityState={{ selected }}
               style={[styles.pill, selected && styles.selectedPill]}
               onPress={() => this.selectOption(option.value)}
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
   },
   selectedPill: { backgroundColor: theme.colors.success, borderColor: theme.colors.success },
   text: { fontWeight: 'bold', fontSize: 14, color: theme.colors.text.dark },
-  selectedText: { color: theme.colors.white },
+  selectedText: theme.components.choiceTextChosen,
 });

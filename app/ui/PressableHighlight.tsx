@@ -19,10 +19,14 @@ export function pressedColor(background: string): string {
 export type PressableHighlightProps = Omit<PressableProps, 'style' | 'children'> & {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** A toggle button's state ("aria-pressed"); selection belongs to tabs and options. */
+  toggled?: boolean;
 };
 
 /** The standard touch target: its background darkens while it is held. */
-export function PressableHighlight({ style, children, disabled, ...rest }: PressableHighlightProps) {
+export function PressableHighlight({ style, children, disabled, accessibilityRole, toggled, ...rest }: PressableHighlightProps) {
+  // A name is only announced on an element with a role: a labelled target without one is a button.
+  const role = accessibilityRole ?? (rest.accessibilityLabel !== undefined || rest['aria-label'] !== undefined ? 'button' : undefined);
   const effective: ViewStyle = StyleSheet.flatten(style) ?? {};
   const background =
     typeof effective.backgroundColor === 'string' && effective.backgroundColor !== ''
@@ -32,6 +36,8 @@ export function PressableHighlight({ style, children, disabled, ...rest }: Press
   return (
     <Pressable
       {...rest}
+      accessibilityRole={toggled === undefined ? role : 'button'}
+      {...(toggled === undefined ? {} : { 'aria-pressed': toggled })}
       disabled={disabled}
       style={(state) => [effective, { backgroundColor: state.pressed && !disabled ? pressed : background }]}
     >

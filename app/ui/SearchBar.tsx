@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   barExpanded: { backgroundColor: 'rgba(37, 83, 144, .1)' },
   magnifier: { backgroundColor: 'transparent', padding: 4 },
   input: { flex: 1, fontWeight: 'bold', paddingVertical: 8, paddingHorizontal: 6 },
-  inputCollapsed: { fontSize: 14, color: theme.colors.mediumDarkNeutral },
+  inputCollapsed: { fontSize: 14, color: theme.colors.text.muted },
   inputExpanded: { fontSize: 22, color: theme.colors.primary },
   help: { backgroundColor: theme.colors.almostWhite, marginHorizontal: 10, padding: 8 },
   helpText: { fontWeight: 'bold', fontSize: 14, color: theme.colors.extraDarkNeutral },

@@ -7,5 +7,5 @@ export const formFieldStyles = StyleSheet.create({
   input: { ...theme.components.form.input, borderRadius: 4 },
   downIcon: { position: 'absolute', right: 5, top: 0, bottom: 0, textAlignVertical: 'center', lineHeight: 44 },
   pickerBox: { position: 'relative', justifyContent: 'center' },
-  subtitle: { fontWeight: 'bold', color: theme.colors.mediumDarkNeutral, marginBottom: 5 },
+  subtitle: { fontWeight: 'bold', color: theme.colors.text.muted, marginBottom: 5 },
 });

@@ -24,7 +24,7 @@ export const formScreenStyles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  title: { fontSize: 20, color: theme.colors.text.heading },
+  title: { fontSize: 20, color: theme.colors.text.muted },
   resetButton: { backgroundColor: theme.colors.lightNeutral, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 6 },
   resetButtonText: { fontWeight: 'bold', fontSize: 14, color: theme.colors.text.dark },
   fieldset: { ...theme.components.form.fieldset, padding: 20, marginBottom: 20 },

@@ -6,9 +6,9 @@ export const listScreenStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: theme.colors.white },
   listHeading: { fontSize: 24, textAlign: 'center', color: theme.colors.text.dark, marginVertical: 10 },
   noItemsContainer: { alignItems: 'center', marginTop: 60, paddingHorizontal: 20 },
-  noItemsMessage: { fontWeight: 'bold', fontSize: 18, color: theme.colors.mediumDarkNeutral, textAlign: 'center' },
+  noItemsMessage: { fontWeight: 'bold', fontSize: 18, color: theme.colors.text.muted, textAlign: 'center' },
   addButton: { ...theme.components.finishScreenButton, backgroundColor: theme.colors.primary },
-  addButtonText: theme.components.finishScreenButtonText,
+  addButtonText: theme.components.finishScreenButtonTextOnDark,
   addIconContainer: {
     position: 'absolute',
     right: 10,
@@ -23,5 +23,5 @@ export const listScreenStyles = StyleSheet.create({
   },
   addIcon: { fontSize: 40, color: theme.colors.primary },
   sectionHeaderContainer: { backgroundColor: theme.colors.white, paddingHorizontal: 20, paddingVertical: 8 },
-  sectionHeaderText: { fontSize: theme.fontSizes.heading, color: theme.colors.text.heading },
+  sectionHeaderText: { fontSize: theme.fontSizes.heading, color: theme.colors.text.muted },
 });

@@ -15,7 +15,7 @@ export const messageScreenStyles = StyleSheet.create({
   },
   image: { alignSelf: 'center', marginTop: 30 },
   doneButton: { ...theme.components.finishScreenButton, backgroundColor: theme.colors.primary },
-  doneButtonText: theme.components.finishScreenButtonText,
+  doneButtonText: theme.components.finishScreenButtonTextOnDark,
   optionButton: { ...theme.components.standardButton, margin: 10, paddingVertical: 14, paddingHorizontal: 20 },
   optionButtonText: { ...theme.components.standardButtonText, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 10,
   },
-  totalSummaryButtonText: theme.components.finishScreenButtonText,
+  totalSummaryButtonText: theme.components.finishScreenButtonTextOnDark,
   nameContainer: { flex: 1 },
   nameTextField: {
     fontWeight: 'bold',

@@ -6,7 +6,7 @@ export const sectionHeadingStyle = (small: boolean): TextStyle => ({
   textTransform: 'uppercase',
   fontWeight: 'bold',
   fontSize: 14,
-  color: theme.colors.text.heading,
+  color: theme.colors.text.muted,
   marginTop: 24,
   marginBottom: 8,
   marginHorizontal: small ? 20 : 30,

@@ -22,7 +22,16 @@ const colors = {
 } as const;
 
 const background = { screen: colors.white } as const;
-const text = { dark: '#444444', light: colors.almostWhite, heading: '#999999' } as const;
+const text = {
+  dark: '#444444',
+  light: colors.almostWhite,
+  heading: '#999999',
+  // Readable stand-ins where the palette's own shade would fail contrast: grey text
+  // (#999999 reads 2.8:1 on white) and text on the light fills (white on secondary
+  // 2.3:1, on success 2.3:1) take these instead.
+  muted: colors.extraDarkNeutral,
+  onLightFill: colors.primaryDark,
+} as const;
 const border = { input: colors.darkNeutral, section: colors.mediumNeutral } as const;
 
 const shadow = {
@@ -36,6 +45,7 @@ const shadow = {
 const standardButton = { backgroundColor: colors.primary, borderRadius: 4 } as const;
 const standardButtonText = { color: text.light, fontSize: 18 } as const;
 const finishButtonText = { color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' } as const;
+const onLightFill = { color: text.onLightFill } as const;
 
 /** The app's one set of colours, fonts and standard looks; style sheets copy from it. */
 export const theme = {
@@ -48,9 +58,11 @@ export const theme = {
     standardButton,
     standardButtonText,
     highlightedButton: { ...standardButton, backgroundColor: colors.secondary },
-    highlightedButtonText: standardButtonText,
+    highlightedButtonText: { ...standardButtonText, ...onLightFill },
     finishScreenButton: { backgroundColor: colors.secondary, paddingVertical: 18, alignSelf: 'stretch' },
-    finishScreenButtonText: finishButtonText,
+    finishScreenButtonText: { ...finishButtonText, ...onLightFill },
+    /** The finish-screen button's text where the button takes the primary colour (or another dark fill). */
+    finishScreenButtonTextOnDark: finishButtonText,
     finishModalButton: {
       backgroundColor: colors.primary,
       paddingVertical: 18,
@@ -77,6 +89,13 @@ export const theme = {
       bar: { justifyContent: 'center', alignItems: 'center' },
       label: { color: 'transparent', height: 0, fontSize: 0 },
     },
+    /** One option of a set the clerk picks from: outlined, filled in the success colour once chosen. */
+    choice: { borderWidth: 1, borderColor: colors.success, borderRadius: 4, backgroundColor: colors.white },
+    choiceChosen: { backgroundColor: colors.success },
+    choiceText: { fontWeight: 'bold', color: text.dark },
+    choiceTextChosen: onLightFill,
+    /** A positive amount: dark on the light success fill, where the success colour as text reads 2.3:1. */
+    positiveAmount: { color: text.dark, backgroundColor: colors.successLight, paddingHorizontal: 6, borderRadius: 4 },
     listItem: {
       container: { backgroundColor: colors.white },
       containerAfterFirst: { borderTopWidth: 1, borderTopColor: colors.lightNeutral },

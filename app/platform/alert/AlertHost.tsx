@@ -9,7 +9,7 @@ export function AlertHost() {
   useEffect(() => alertQueue.subscribe(setCurrent), []);
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => alertQueue.dismiss(current.id)}>
+    <Modal {...{ 'aria-label': current.title }} transparent visible animationType="none" onRequestClose={() => alertQueue.dismiss(current.id)}>
       <View style={styles.backdrop}>
         <Pressable
           testID="alert-outside"

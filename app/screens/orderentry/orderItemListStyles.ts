@@ -5,7 +5,7 @@ import { theme } from '../../ui/theme';
 export const orderItemListStyles = StyleSheet.create({
   list: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: { fontSize: 16, color: theme.colors.mediumDarkNeutral, textAlign: 'center' },
+  emptyText: { fontSize: 16, color: theme.colors.text.muted, textAlign: 'center' },
   row: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: theme.colors.white },
   rowAfterFirst: { borderTopWidth: 1, borderTopColor: theme.colors.lightNeutral },
   mainRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },

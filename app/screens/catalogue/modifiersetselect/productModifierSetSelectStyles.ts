@@ -32,7 +32,7 @@ export const productModifierSetSelectStyles = StyleSheet.create({
   selectedLabel: { color: theme.colors.success },
   removeButton: { padding: 6, marginLeft: 8 },
   finishButton: { ...theme.components.finishScreenButton, backgroundColor: theme.colors.primary },
-  finishButtonText: theme.components.finishScreenButtonText,
+  finishButtonText: theme.components.finishScreenButtonTextOnDark,
   modalHeading: { fontSize: 16, color: theme.colors.text.dark, padding: 12 },
   modalList: { flex: 1, maxHeight: 420 },
 });

@@ -188,7 +188,7 @@ export class ProductListContainer extends CatalogueListContainer<ProductRead, Ca
                 testID="product-search-toggle"
                 accessibilityLabel="Search products"
                 accessibilityRole="button"
-                accessibilityState={{ selected: this.state.searchBarVisible }}
+                toggled={this.state.searchBarVisible}
                 style={[styles.openNameModalButton, this.state.searchBarVisible && styles.highlightedSearchButton]}
                 onPress={this.toggleProductSearch}
               >

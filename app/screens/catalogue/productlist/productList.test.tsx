@@ -55,7 +55,7 @@ describe('product list', () => {
     await press('product-search-toggle');
     await press(`option-${await categoryId('Tea')}`);
     expect(rowNames()).toEqual(['Chai Latte', 'Matcha Latte']);
-    expect(visible('product-search-toggle').getAttribute('aria-selected')).not.toBe('true');
+    expect(visible('product-search-toggle').getAttribute('aria-pressed')).not.toBe('true');
   });
 
   it('a commodity code prefix finds the product when name and description do not match', async () => {

@@ -401,7 +401,7 @@ export class OrderBuilder extends Component<OrderBuilderProps, State> {
         <PressableHighlight
           testID="toggle-search"
           accessibilityLabel="Search"
-          accessibilityState={{ selected: searchBarVisible }}
+          toggled={searchBarVisible}
           style={[styles.openNameModalButton, searchBarVisible && styles.highlightedSearchButton]}
           onPress={this.toggleItemSearch}
         >
@@ -538,7 +538,7 @@ export class OrderBuilder extends Component<OrderBuilderProps, State> {
             done={close}
           />
         </CustomModal>
-        <CustomModal visible={s.nameModalOpen} onClose={close} size="small">
+        <CustomModal visible={s.nameModalOpen} onClose={close} size="small" accessibilityLabel="Guest names">
           <GuestNameDialog
             screenSize={screenSize}
             names={s.names}
@@ -555,7 +555,7 @@ export class OrderBuilder extends Component<OrderBuilderProps, State> {
           <CustomerSelectContainer screenSize={screenSize} callback={this.customerSelected} />
         </CustomModal>
         {!sideLayout(screenSize) && (
-          <CustomModal visible={s.summaryModalOpen} onClose={close} testID="summary-modal">
+          <CustomModal visible={s.summaryModalOpen} onClose={close} testID="summary-modal" accessibilityLabel="Order summary">
             <View style={{ height: 520, maxHeight: '100%' }}>{this.renderSummary()}</View>
           </CustomModal>
         )}

@@ -113,7 +113,7 @@ const navigatedTo = () => dispatched.map((action) => (action.payload as { name?:
 
 /** Opens the search and taps the tile of that name. */
 async function tapTileFound(text: string, testId: string) {
-  if (screen.getByTestId('toggle-search').getAttribute('aria-selected') !== 'true') await tap('toggle-search');
+  if (screen.getByTestId('toggle-search').getAttribute('aria-pressed') !== 'true') await tap('toggle-search');
   await type('search-input', text);
   await tap(testId);
 }

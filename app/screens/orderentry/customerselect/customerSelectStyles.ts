@@ -9,5 +9,5 @@ export const customerSelectStyles = StyleSheet.create({
   customerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   customerNames: { flex: 1 },
   customerContacts: { alignItems: 'flex-end', flexShrink: 1 },
-  secondLine: { fontSize: 16, color: theme.colors.mediumDarkNeutral },
+  secondLine: { fontSize: 16, color: theme.colors.text.muted },
 });

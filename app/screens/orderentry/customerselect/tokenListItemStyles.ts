@@ -7,6 +7,6 @@ export const tokenListItemStyles = StyleSheet.create({
   details: { flex: 1 },
   cardLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   account: { fontFamily: theme.fonts.monospace, fontWeight: 'bold', fontSize: 18, color: theme.colors.text.dark },
-  name: { fontSize: 14, color: theme.colors.mediumDarkNeutral, marginTop: 4 },
-  chevron: { color: theme.colors.mediumDarkNeutral },
+  name: { fontSize: 14, color: theme.colors.text.muted, marginTop: 4 },
+  chevron: { color: theme.colors.text.muted },
 });

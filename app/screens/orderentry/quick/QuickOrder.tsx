@@ -252,7 +252,8 @@ export class QuickOrder extends Component<QuickOrderProps, State> {
         onPress={() => this.press(key)}
         accessibilityLabel={keyLabels[key]}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled, selected: lit }}
+        accessibilityState={{ disabled: !enabled }}
+        toggled={operator ? lit : undefined}
         testID={`quick-key-${key}`}
       >
         {icon ? <Icon name={icon} size={32} style={glyphStyle} /> : <Text style={[styles.keyText, !enabled && styles.disabledGlyph]}>{key}</Text>}
@@ -271,8 +272,7 @@ export class QuickOrder extends Component<QuickOrderProps, State> {
             key={kind}
             style={[styles.discountKind, chosen === kind && styles.discountKindChosen]}
             onPress={() => this.chooseDiscountKind(kind)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen === kind }}
+            toggled={chosen === kind}
             testID={`quick-discount-${kind}`}
           >
             <Text style={[styles.discountKindText, chosen === kind && styles.discountKindTextChosen]}>{label}</Text>

@@ -37,7 +37,7 @@ const forSides = (side: number) =>
       marginTop: 16,
       fontWeight: 'bold',
       textTransform: 'uppercase',
-      color: theme.colors.text.heading,
+      color: theme.colors.text.muted,
       fontSize: 14,
     },
     payments: { paddingHorizontal: side },
@@ -45,11 +45,11 @@ const forSides = (side: number) =>
     linkEntryText: { fontSize: 16, color: theme.colors.text.dark },
     linkChevron: { fontSize: 24, color: theme.colors.text.dark },
     bottomButton: { ...theme.components.finishScreenButton, backgroundColor: theme.colors.alert },
-    bottomButtonText: theme.components.finishScreenButtonText,
+    bottomButtonText: theme.components.finishScreenButtonTextOnDark,
     sheetHeading: { fontSize: 18, fontWeight: 'bold', color: theme.colors.text.dark, textAlign: 'center', padding: 16 },
     reason: { paddingVertical: 16, paddingHorizontal: 20, ...theme.components.listItem.containerAfterFirst },
     reasonText: { fontSize: 17, color: theme.colors.text.dark, textAlign: 'center' },
-    message: { marginTop: 60, textAlign: 'center', fontWeight: 'bold', fontSize: 17, color: theme.colors.mediumDarkNeutral, marginHorizontal: side },
+    message: { marginTop: 60, textAlign: 'center', fontWeight: 'bold', fontSize: 17, color: theme.colors.text.muted, marginHorizontal: side },
   });
 
 const usual = forSides(15);

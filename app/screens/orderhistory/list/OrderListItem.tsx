@@ -42,9 +42,11 @@ export function OrderListItem({ data, index, navigation, advancedFilterEnabled }
             mark.kind === 'cash' ? (
               <Icon key={i} name="cash-multiple" style={[orderPaymentMethodStyles.cashIcon, { marginLeft: 8 }]} testID="payment-mark-cash" />
             ) : (
-              <View key={i} style={[orderPaymentMethodStyles.cardMark, mark.dimmed && orderPaymentMethodStyles.dimmedCardMark]} testID={mark.dimmed ? 'payment-mark-declined' : 'payment-mark-card'}>
-                <CardtypeIcon cardtype={mark.cardtype} />
-                <Text style={orderPaymentMethodStyles.cardDigits}>
+              <View key={i} style={orderPaymentMethodStyles.cardMark} testID={mark.dimmed ? 'payment-mark-declined' : 'payment-mark-card'}>
+                <View style={mark.dimmed && orderPaymentMethodStyles.dimmedCardMark}>
+                  <CardtypeIcon cardtype={mark.cardtype} />
+                </View>
+                <Text style={[orderPaymentMethodStyles.cardDigits, mark.dimmed && orderPaymentMethodStyles.dimmedCardDigits]}>
                   <Text style={{ fontWeight: 'normal' }}>xx</Text>
                   {mark.last4}
                 </Text>

@@ -10,7 +10,7 @@ export const orderListItemStyles = StyleSheet.create({
   timeGroup: { flexDirection: 'row', alignItems: 'center' },
   statusIcon: { fontSize: 18, color: theme.colors.text.dark, marginRight: 6 },
   time: { fontWeight: 'bold', fontSize: 14, color: theme.colors.text.dark },
-  customerName: { fontSize: 18, color: theme.colors.mediumDarkNeutral, marginTop: 4 },
+  customerName: { fontSize: 18, color: theme.colors.text.muted, marginTop: 4 },
   amountRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   amount: { fontWeight: 'bold', fontSize: 20, color: theme.colors.text.dark, marginRight: 10 },
   marks: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },

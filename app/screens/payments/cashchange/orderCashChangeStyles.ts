@@ -9,7 +9,7 @@ function variant(amountSize: number, margin: number) {
     figures: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginBottom: 24 },
     figure: { alignItems: 'center', marginHorizontal: margin },
     figureLabel: { fontSize: 14, color: theme.colors.text.dark, textTransform: 'uppercase', letterSpacing: 1 },
-    figureAmount: { fontSize: amountSize, color: theme.colors.text.heading, fontWeight: 'bold' },
+    figureAmount: { fontSize: amountSize, color: theme.colors.text.muted, fontWeight: 'bold' },
     changeLabel: { fontSize: 22, color: theme.colors.text.dark },
     changeAmount: { fontSize: 48, fontWeight: 'bold', color: theme.colors.success, marginBottom: 16 },
     badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginBottom: 8 },

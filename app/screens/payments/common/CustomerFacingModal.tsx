@@ -7,15 +7,18 @@ export type CustomerFacingModalProps = {
   animationType?: 'none' | 'slide' | 'fade';
   children?: ReactNode;
   testID?: string;
+  /** The panel's name for screen readers. */
+  accessibilityLabel?: string;
 };
 
 // The customer holds the device: the hardware Back (Escape on the web) must not take the step away.
 const ignoreCloseRequest = (): void => {};
 
 /** A full-screen, opaque panel handed to the customer; only its owner closes it. */
-export function CustomerFacingModal({ visible, animationType = 'fade', children, testID }: CustomerFacingModalProps) {
+export function CustomerFacingModal({ visible, animationType = 'fade', children, testID, accessibilityLabel = 'Payment' }: CustomerFacingModalProps) {
   return (
     <Modal
+      {...{ 'aria-label': accessibilityLabel }}
       visible={visible}
       transparent={false}
       animationType={animationType}

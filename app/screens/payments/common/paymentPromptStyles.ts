@@ -9,7 +9,7 @@ function variant({ percent, instructions }: Sizes) {
     container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
     totalAmountText: {
       fontSize: theme.fontSizes.heading,
-      color: theme.colors.text.heading,
+      color: theme.colors.text.muted,
       textAlign: 'center',
       marginBottom: 20,
     },

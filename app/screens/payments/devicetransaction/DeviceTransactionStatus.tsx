@@ -42,7 +42,7 @@ export function DeviceTransactionStatus(props: DeviceTransactionStatusProps) {
         <Text style={styles.failureText} testID="transaction-failure-text">{text}</Text>
         <View style={styles.buttonRow}>
           <PressableHighlight style={[styles.button, styles.retryButton]} onPress={props.retryTransaction} testID="transaction-retry">
-            <Text style={styles.buttonText}>Retry</Text>
+            <Text style={styles.retryButtonText}>Retry</Text>
           </PressableHighlight>
           {moreInfo ? (
             <PressableHighlight style={[styles.button, styles.moreInfoButton]} onPress={props.viewTransactionDetails} testID="transaction-more-info">

@@ -8,10 +8,10 @@ function variant(text: number, button: number, pictureWidth: `${number}%`) {
     pageSideBySide: { flex: 1, flexDirection: 'row', backgroundColor: theme.colors.almostWhite },
     panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
     total: { fontSize: 24, fontWeight: 'bold', color: theme.colors.text.dark, textAlign: 'center' },
-    cashTotal: { fontSize: 20, fontWeight: 'bold', color: theme.colors.success, textAlign: 'center', marginTop: 4 },
+    cashTotal: { ...theme.components.positiveAmount, fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginTop: 4, alignSelf: 'center' },
     statusBox: { alignItems: 'center', marginTop: 20, alignSelf: 'stretch' },
     statusText: { fontSize: text, color: theme.colors.text.dark, textAlign: 'center', marginTop: 12 },
-    failureText: { fontSize: text, color: theme.colors.alert, textAlign: 'center' },
+    failureText: { fontSize: text, fontWeight: 'bold', color: theme.colors.text.dark, textAlign: 'center' },
     noDeviceText: { fontSize: text, color: theme.colors.text.dark, textAlign: 'center', marginTop: 20 },
     pictures: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
     picture: { width: pictureWidth, maxWidth: 200, aspectRatio: 4 / 3, marginHorizontal: 6 },
@@ -20,7 +20,9 @@ function variant(text: number, button: number, pictureWidth: `${number}%`) {
     cancelButton: { backgroundColor: theme.colors.alert },
     retryButton: { backgroundColor: theme.colors.success },
     moreInfoButton: { backgroundColor: theme.colors.mediumNeutral },
-    buttonText: { fontSize: button, color: theme.colors.white, fontWeight: 'bold' },
+    // White on the alert colour reads 3.4:1: enough only for large bold type.
+    buttonText: { fontSize: Math.max(button, 19), color: theme.colors.white, fontWeight: 'bold' },
+    retryButtonText: { fontSize: button, fontWeight: 'bold', ...theme.components.choiceTextChosen },
     moreInfoText: { fontSize: button, color: theme.colors.text.dark, fontWeight: 'bold' },
   });
 }

@@ -3,7 +3,7 @@ import { theme } from '../../../ui/theme';
 
 export const invoicePaymentOptionsStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: theme.colors.background.screen, paddingBottom: 20 },
-  title: { fontSize: 22, textAlign: 'center', color: theme.colors.text.heading, marginTop: 20, marginHorizontal: 20 },
+  title: { fontSize: 22, textAlign: 'center', color: theme.colors.text.muted, marginTop: 20, marginHorizontal: 20 },
   total: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: theme.colors.text.dark, marginVertical: 12 },
   option: {
     flexDirection: 'row',

@@ -174,7 +174,8 @@ export class OrderPaymentOptions extends Component<OrderPaymentOptionsProps, Sta
         onPress={onPress}
         disabled={disabled}
         accessibilityLabel={label}
-        accessibilityState={{ disabled, selected: active }}
+        accessibilityState={{ disabled }}
+        toggled={active}
         testID={`payment-option-${name}`}
       >
         <Icon name={name} size={styles.icon.fontSize} color={styles.icon.color} />

@@ -42,7 +42,7 @@ export function ReceiptActions(props: ReceiptActionsProps) {
 
 const styles = StyleSheet.create({
   container: { padding: 10 },
-  heading: { fontSize: theme.fontSizes.heading, color: theme.colors.text.heading, marginBottom: 10, textAlign: 'center' },
+  heading: { fontSize: theme.fontSizes.heading, color: theme.colors.text.muted, marginBottom: 10, textAlign: 'center' },
   row: {
     ...theme.components.listItem.container,
     flexDirection: 'row',

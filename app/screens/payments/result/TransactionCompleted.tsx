@@ -28,13 +28,16 @@ export function TransactionCompleted(props: TransactionCompletedProps) {
   const screenSize = props.screenSize ?? 'portraitSmall';
   const styles = transactionCompletedStyles[screenSize];
   const verdict = transactionVerdict(props.response, props.tendertype);
+  const lightFill = verdict.verdict !== 'declined';
   const ttid = typeof props.response === 'object' && typeof props.response.ttid === 'string' ? props.response.ttid : null;
   return (
     <CustomerFacingModal visible={open} testID="transaction-result">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.banner, { backgroundColor: verdict.bannerColor }]} testID="result-banner">
-          <Icon name={verdict.bannerIcon} size={36} style={styles.bannerIcon} />
-          <Text style={styles.bannerText} testID="result-banner-text">{verdict.bannerText}</Text>
+          <Icon name={verdict.bannerIcon} size={36} style={[styles.bannerIcon, lightFill && styles.bannerOnLightFill]} />
+          <Text style={[styles.bannerText, lightFill && styles.bannerOnLightFill]} testID="result-banner-text">
+            {verdict.bannerText}
+          </Text>
         </View>
         {verdict.declineText !== null && <Text style={styles.declineText} testID="result-decline-text">{verdict.declineText}</Text>}
         <View style={styles.amountLine}>

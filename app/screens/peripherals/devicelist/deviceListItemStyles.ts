@@ -10,7 +10,7 @@ function sheet(small: boolean) {
     containerAfterFirst: theme.components.listItem.containerAfterFirst,
     details: { flex: 1, flexShrink: 1, gap: 4 },
     name: { fontWeight: 'bold', fontSize: small ? 18 : 22, color: theme.colors.text.dark },
-    deviceData: { fontSize: small ? 12 : 16, color: theme.colors.mediumDarkNeutral },
+    deviceData: { fontSize: small ? 12 : 16, color: theme.colors.text.muted },
     buttons: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 10 },
     actionsButton: { ...button, backgroundColor: theme.colors.lightNeutral },
     actionsIcon: { fontSize: iconSize, color: theme.colors.text.dark },

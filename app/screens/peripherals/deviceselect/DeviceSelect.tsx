@@ -168,7 +168,7 @@ export class DeviceSelect extends Component<DeviceSelectProps, DeviceSelectState
         </ScrollView>
         <View style={styles.buttonRow}>
           <PressableHighlight testID="start-over" style={styles.startOverButton} onPress={this.props.startOver}>
-            <Text style={styles.buttonText}>Start Over</Text>
+            <Text style={styles.startOverButtonText}>Start Over</Text>
           </PressableHighlight>
           <PressableHighlight
             testID="add-device-submit"

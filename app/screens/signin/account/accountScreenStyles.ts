@@ -38,7 +38,7 @@ const sheet = (small: boolean) =>
     menuRow: { paddingVertical: 16, paddingHorizontal: 20, borderBottomWidth: 1, borderBottomColor: theme.colors.lightNeutral },
     menuRowContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     menuRowText: { fontSize: 16, fontWeight: 'bold', color: theme.colors.text.dark },
-    menuRowIcon: { color: theme.colors.mediumDarkNeutral },
+    menuRowIcon: { color: theme.colors.text.muted },
     alertText: { color: theme.colors.alert },
     alertIcon: { color: theme.colors.alert },
   });

@@ -5,7 +5,7 @@ import type { BySize } from '../../../ui/screenSize';
 const sheet = (totalSize: number) =>
   StyleSheet.create({
     container: { marginTop: 40, backgroundColor: theme.colors.white },
-    loading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: theme.colors.text.heading },
+    loading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: theme.colors.text.muted },
     chartArea: { height: 100, alignSelf: 'stretch' },
     chart: { flex: 1 },
     overview: { fontSize: 18, textAlign: 'center', color: theme.colors.text.dark },

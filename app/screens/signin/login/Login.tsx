@@ -72,6 +72,7 @@ export function Login({ screenSize, callback, allowSubmit, step, mfaKey, mfaType
     return (
       <PressableHighlight
         testID={`login-host-${value}`}
+        accessibilityRole="tab"
         accessibilityState={{ selected, disabled: !hostsEnabled }}
         disabled={!hostsEnabled}
         style={[styles.hostButton, selected && styles.hostButtonSelected]}
@@ -88,7 +89,7 @@ export function Login({ screenSize, callback, allowSubmit, step, mfaKey, mfaType
         <View style={styles.formColumn}>
           <View style={styles.header}>
             <Logo style={styles.logo} getVersion={getVersion} exportLogs={exportLogs} />
-            <View style={[styles.hostButtons, !hostsEnabled && styles.hostButtonsLocked]} pointerEvents={hostsEnabled ? 'auto' : 'none'}>
+            <View style={[styles.hostButtons, !hostsEnabled && styles.hostButtonsLocked]} pointerEvents={hostsEnabled ? 'auto' : 'none'} accessibilityRole="tablist">
               {hostButton('live', 'Live Account')}
               {hostButton('test', 'Test Account')}
             </View>

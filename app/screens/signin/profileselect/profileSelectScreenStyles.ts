@@ -26,7 +26,7 @@ function itemStyles(size: 'full' | 'portraitSmall' | 'landscapeSmall') {
     container: { ...theme.components.listItem.container, paddingHorizontal: 20, paddingVertical: size === 'full' ? 15 : 10 },
     containerAfterFirst: theme.components.listItem.containerAfterFirst,
     name: { fontWeight: 'bold', fontSize: nameSize, color: theme.colors.text.dark },
-    number: { fontSize: nameSize, color: theme.colors.mediumDarkNeutral },
+    number: { fontSize: nameSize, color: theme.colors.text.muted },
   });
 }
 

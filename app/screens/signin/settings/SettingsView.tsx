@@ -55,6 +55,7 @@ export function SettingsView(props: SettingsViewProps) {
     return (
       <PressableHighlight
         testID={`settings-mode-${mode}`}
+        accessibilityRole="tab"
         accessibilityState={{ selected }}
         style={[styles.modeOption, selected && styles.modeOptionSelected]}
         onPress={() => set('mode', mode)}
@@ -90,7 +91,7 @@ export function SettingsView(props: SettingsViewProps) {
       <ScrollView style={styles.optionsScroll} contentContainerStyle={styles.optionsScrollContent}>
         <Text style={styles.sectionHeading}>Transaction Mode</Text>
         <View style={styles.fieldGroup}>
-          <View style={styles.modeOptions}>
+          <View style={styles.modeOptions} accessibilityRole="tablist">
             {modeButton('Order')}
             {modeButton('Invoice')}
           </View>

@@ -111,16 +111,16 @@ export function CustomProductForm(props: CustomProductFormProps) {
       <ScrollView style={styles.form} contentContainerStyle={styles.formContent}>
         <View style={styles.field}>
           <Text style={styles.label}>Product Name</Text>
-          <KeyboardCompatibleTextInput testID="custom-product-name" style={styles.input} value={form.name} onChangeText={(name) => change({ name })} />
+          <KeyboardCompatibleTextInput testID="custom-product-name" accessibilityLabel="Name" style={styles.input} value={form.name} onChangeText={(name) => change({ name })} />
         </View>
         <View style={styles.field}>
           <Text style={styles.label}>Price</Text>
-          <CurrencyField testID="custom-product-price" style={styles.input} amount={form.price} onChangeText={(price) => change({ price })} />
+          <CurrencyField testID="custom-product-price" accessibilityLabel="Price" style={styles.input} amount={form.price} onChangeText={(price) => change({ price })} />
         </View>
         <View style={styles.field}>
           <Text style={styles.label}>Description</Text>
           <KeyboardCompatibleTextInput
-            testID="custom-product-description"
+            testID="custom-product-description" accessibilityLabel="Description"
             style={styles.input}
             value={form.description}
             onChangeText={(description) => change({ description })}
@@ -142,7 +142,7 @@ export function CustomProductForm(props: CustomProductFormProps) {
             <View style={styles.field}>
               <Text style={styles.label}>Commodity Code</Text>
               <KeyboardCompatibleTextInput
-                testID="custom-product-commodity-code"
+                testID="custom-product-commodity-code" accessibilityLabel="Commodity Code"
                 style={styles.input}
                 keyboardType="number-pad"
                 value={form.commoditycode}
@@ -152,7 +152,7 @@ export function CustomProductForm(props: CustomProductFormProps) {
             <View style={styles.field}>
               <Text style={styles.label}>Product Code</Text>
               <KeyboardCompatibleTextInput
-                testID="custom-product-product-code"
+                testID="custom-product-product-code" accessibilityLabel="Product Code"
                 style={styles.input}
                 value={form.productcode}
                 onChangeText={(productcode) => change({ productcode })}
@@ -160,7 +160,7 @@ export function CustomProductForm(props: CustomProductFormProps) {
             </View>
             <View style={styles.field}>
               <Text style={styles.label}>Unit of measurement</Text>
-              <KeyboardCompatibleTextInput testID="custom-product-unit" style={styles.input} value={form.unit} onChangeText={(unit) => change({ unit })} />
+              <KeyboardCompatibleTextInput testID="custom-product-unit" accessibilityLabel="Unit" style={styles.input} value={form.unit} onChangeText={(unit) => change({ unit })} />
             </View>
           </>
         )}

@@ -1,3 +1,4 @@
+import { listboxRole } from '../../../../ui/listboxRole';
 import { Text, View } from 'react-native';
 import type { DiscountRecord } from '../../../../core/recordTypes';
 import { PressableHighlight } from '../../../../ui/PressableHighlight';
@@ -17,14 +18,14 @@ export function OrderSkuDiscountSelect({ discounts, selectedDiscounts, discountS
   return (
     <View style={styles.section} testID="item-discounts">
       <Text style={styles.sectionTitle}>Discounts</Text>
-      <View style={styles.choices}>
+      <View style={styles.choices} role={listboxRole} accessibilityLabel="Discounts" aria-multiselectable>
         {discounts.map((discount) => {
           const selected = selectedDiscounts.some((entry) => entry.discountId === discount.id);
           return (
             <PressableHighlight
               key={discount.id}
               testID={`item-discount-${discount.id}`}
-              accessibilityRole="button"
+              role="option"
               accessibilityState={{ selected }}
               style={[styles.choice, selected && styles.selectedChoice]}
               onPress={() => discountSelectionUpdated(discount)}

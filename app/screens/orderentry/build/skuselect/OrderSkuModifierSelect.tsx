@@ -1,3 +1,4 @@
+import { listboxRole } from '../../../../ui/listboxRole';
 import { Text, View } from 'react-native';
 import { decimal } from '../../../../core/money';
 import type { ModifierRecord, ModifierSetRead } from '../../../../core/recordTypes';
@@ -18,14 +19,14 @@ export function OrderSkuModifierSelect({ modifierSet, required, selectedModifier
     <View style={styles.section} testID={`modifier-set-${modifierSet.id}`}>
       <Text style={styles.sectionTitle}>{modifierSet.name ?? ''}</Text>
       <Text style={styles.sectionSubtitle}>{modifierSetSubtitle(modifierSet, required)}</Text>
-      <View style={styles.choices}>
+      <View style={styles.choices} role={listboxRole} accessibilityLabel={modifierSet.name ?? 'Modifiers'} aria-multiselectable>
         {modifierSet.modifiers.map((modifier) => {
           const selected = selectedModifiers.some((entry) => entry.modifierId === modifier.id);
           return (
             <PressableHighlight
               key={modifier.id}
               testID={`modifier-${modifier.id}`}
-              accessibilityRole="button"
+              role="option"
               accessibilityState={{ selected }}
               style={[styles.choice, selected && styles.selectedChoice]}
               onPress={() => modifierSelectionUpdated(modifier, modifierSet)}

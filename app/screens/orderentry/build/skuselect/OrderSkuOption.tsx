@@ -19,7 +19,7 @@ export function OrderSkuOption({ sku, unit, selected, onPress }: OrderSkuOptionP
   return (
     <PressableHighlight
       testID={`sku-option-${sku.id}`}
-      accessibilityRole="button"
+      role="option"
       accessibilityState={{ selected, disabled }}
       disabled={disabled}
       style={[styles.choice, styles.halfChoice, disabled && styles.disabledChoice, selected && styles.selectedChoice]}

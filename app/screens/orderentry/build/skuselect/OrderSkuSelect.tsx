@@ -1,3 +1,4 @@
+import { listboxRole } from '../../../../ui/listboxRole';
 import { Component } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { places } from '../../../../core/money';
@@ -118,7 +119,7 @@ export class OrderSkuSelect extends Component<OrderSkuSelectProps, State> {
           {skus.length > 1 && (
             <View style={styles.section}>
               <Text style={styles.sectionTitle}>Select a SKU</Text>
-              <View style={styles.choices}>
+              <View style={styles.choices} role={listboxRole} accessibilityLabel="Select a SKU">
                 {skus.map((sku) => (
                   <OrderSkuOption key={sku.id} sku={sku} unit={product.unit} selected={selectedSku?.id === sku.id} onPress={this.selectSku} />
                 ))}
@@ -135,6 +136,7 @@ export class OrderSkuSelect extends Component<OrderSkuSelectProps, State> {
             <Text style={styles.sectionTitle}>Notes</Text>
             <KeyboardCompatibleTextInput
               testID="sku-notes"
+              accessibilityLabel="Notes"
               style={styles.noteInput}
               placeholder="Custom add-on, etc"
               value={notes}
@@ -149,6 +151,7 @@ export class OrderSkuSelect extends Component<OrderSkuSelectProps, State> {
           </PressableHighlight>
           <KeyboardCompatibleTextInput
             testID="sku-quantity"
+            accessibilityLabel="Quantity"
             style={styles.quantityInput}
             value={quantity}
             selectTextOnFocus

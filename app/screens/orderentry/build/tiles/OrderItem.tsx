@@ -19,8 +19,9 @@ export function OrderItem({ item, countInOrder, screenSize }: OrderItemProps) {
   const banded = isProduct && !item.custom;
   return (
     <View style={styles.tile}>
-      <View style={[styles.square, squareStyle]}>
-        <Icon name={isProduct ? 'package' : 'currency-usd-off'} size={iconSize} color={iconColor} />
+      <View style={[styles.square, squareStyle]} aria-hidden>
+        {/* A picture covers the glyph; left under it, the glyph would still count as the tile's text. */}
+        {picture === null && <Icon name={isProduct ? 'package' : 'currency-usd-off'} size={iconSize} color={iconColor} />}
       </View>
       {picture && <ProductImage imageData={picture} style={styles.picture} />}
       <View style={[styles.nameArea, banded && styles.nameBand]}>
@@ -29,7 +30,7 @@ export function OrderItem({ item, countInOrder, screenSize }: OrderItemProps) {
         </Text>
       </View>
       {countInOrder > 0 && (
-        <View style={styles.badge} testID="tile-count">
+        <View style={styles.badge} testID="tile-count" aria-hidden>
           <Text style={styles.badgeText}>{countInOrder}</Text>
         </View>
       )}

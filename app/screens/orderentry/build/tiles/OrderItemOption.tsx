@@ -16,7 +16,6 @@ export function OrderItemOption({ item, countInOrder, screenSize, onPress }: Ord
     <PressableHighlight
       testID={`tile-${item.custom ? 'custom-' : ''}${item.itemType}-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={item.name ?? ''}
       onPress={() => onPress(item)}
     >
       <OrderItem item={item} countInOrder={countInOrder} screenSize={screenSize} />

@@ -9,7 +9,7 @@ export const orderListFilterStyles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: 'bold', color: theme.colors.text.dark },
   resetButton: { ...theme.components.standardButton, paddingHorizontal: 16, paddingVertical: 8 },
   resetButtonText: theme.components.standardButtonText,
-  heading: { fontSize: 16, fontWeight: 'bold', color: theme.colors.text.heading, marginHorizontal: 20, marginTop: 12, textTransform: 'uppercase' },
+  heading: { fontSize: 16, fontWeight: 'bold', color: theme.colors.text.muted, marginHorizontal: 20, marginTop: 12, textTransform: 'uppercase' },
   fieldset: { ...theme.components.form.fieldset },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
@@ -21,5 +21,5 @@ export const orderListFilterStyles = StyleSheet.create({
   checkboxLabel: { fontSize: 16 },
   pickerPanel: { backgroundColor: theme.colors.successLight, paddingVertical: 12, paddingHorizontal: 20, alignItems: 'center' },
   applyButton: { ...theme.components.finishScreenButton, backgroundColor: theme.colors.primary },
-  applyButtonText: theme.components.finishScreenButtonText,
+  applyButtonText: theme.components.finishScreenButtonTextOnDark,
 });
