@@ -198,7 +198,7 @@ describe('order builder', () => {
     await openMenu(page, 'Build Order', 'Build Order');
     const tile = page.locator('[data-testid^="tile-product-"]').first();
     await tile.waitFor({ timeout: 20000 });
-    const name = await tile.innerText();
+    const name = await tile.getByTestId('tile-name').innerText();
     await tile.click();
     await expect.poll(() => page.locator('[data-testid^="order-line-"]').count()).toBe(1);
     expect(await page.locator('[data-testid="sku-select"]').count()).toBe(0);

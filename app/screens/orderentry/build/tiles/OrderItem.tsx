@@ -25,7 +25,7 @@ export function OrderItem({ item, countInOrder, screenSize }: OrderItemProps) {
       </View>
       {picture && <ProductImage imageData={picture} style={styles.picture} />}
       <View style={[styles.nameArea, banded && styles.nameBand]}>
-        <Text style={[styles.name, !banded && styles.nameOnSquare]} numberOfLines={2}>
+        <Text style={[styles.name, !banded && styles.nameOnSquare]} numberOfLines={2} testID="tile-name">
           {item.name ?? ''}
         </Text>
       </View>
