@@ -44,6 +44,22 @@ describe('account', () => {
     await page.close();
   });
 
+  it('returns to the account screen in the history from the menu, so back leads past it to the dashboard', async () => {
+    const page = await browser.newPage({ viewport: viewports.tablet });
+    await page.goto(stack.appUrl);
+    await signIn(page, 'clerk');
+    await openAccount(page);
+    await visible(page, 'top-bar-menu').click();
+    await visible(page, 'menu-link-List Orders').click();
+    await visible(page, 'order-list').waitFor({ timeout: 20000 });
+    await openAccount(page);
+    await screenshot(page, 'account-returned-to');
+    await visible(page, 'top-bar-back').click();
+    await visible(page, 'dashboard').waitFor({ timeout: 20000 });
+    expect(await page.locator('[data-testid="account-screen"]').count()).toBe(0);
+    await page.close();
+  });
+
   it('logs out to Login, and a reload stays there', async () => {
     const page = await browser.newPage({ viewport: viewports.tablet });
     await page.goto(stack.appUrl);

@@ -69,6 +69,20 @@ describe('dashboard', () => {
     },
   );
 
+  it('draws the merchant\'s logo whose type the gateway gives in capitals ("JPG")', async () => {
+    await stack.control('/sim/reset', {});
+    await stack.control('/sim/profile', { fields: { merch_logo_type: 'JPG' } });
+    const page = await browser.newPage({ viewport: sizes.tablet });
+    await page.goto(stack.appUrl);
+    await signIn(page, 'clerk');
+    const picture = page.locator('[data-testid="merchant-logo"]:visible img').first();
+    await picture.waitFor({ state: 'attached', timeout: 20000 });
+    expect(await picture.getAttribute('src')).toMatch(/^data:image\/jpg;base64,/);
+    await expect.poll(() => picture.evaluate((node) => (node as HTMLImageElement).naturalWidth), { timeout: 10000 }).toBeGreaterThan(0);
+    await screenshot(page, 'home-logo-jpg');
+    await page.close();
+  });
+
   it("stays on the one dashboard, its chart drawn, when the menu's Dashboard entry is chosen there", async () => {
     const page = await openDashboard('clerk', 'tablet');
     await page.locator('[data-testid="merchant-statistics-chart"]:visible path').first().waitFor({ timeout: 20000 });
