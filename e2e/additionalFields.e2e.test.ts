@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { changeSettings } from './support/cashDrawer';
 import { addTerminalAndPrinter, logMark, loggedSince, reach, resultBanner, tap, textOf } from './support/payments';
-import { payUntil, pressKeys, visible } from './support/quickSale';
+import { payUntil, pressKeys, visible, waitForFirstSync } from './support/quickSale';
 import { signIn } from './support/signIn';
 import type { Stack } from './support/stack';
 import { startSuite, stopSuite } from './support/suite';
@@ -21,8 +21,11 @@ describe('additional transaction fields', () => {
       fields: { name: 'Cash price', type: 'PERCENTAGE', amount: '4', usecase: 'CASHDISCOUNT' },
     });
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    const signedIn = await logMark(stack);
     await page.goto(stack.appUrl);
     await signIn(page, 'clerk');
+    // The cash price is read when the sale begins: the new discount must be on the device by then.
+    await waitForFirstSync(page, stack.control, signedIn);
     await addTerminalAndPrinter(page);
     await changeSettings(page, { toggle: ['quickOrderCalculateTax'] });
     await tap(page, 'top-bar-menu');
