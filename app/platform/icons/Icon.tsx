@@ -1,18 +1,13 @@
 import { Text } from 'react-native';
-import materialCommunityIcons from 'react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-import materialIcons from 'react-native-vector-icons/glyphmaps/MaterialIcons.json';
-import octicons from 'react-native-vector-icons/glyphmaps/Octicons.json';
+import cutGlyphs from './cut/glyphs.json';
 import { iconFamilies, type IconName } from './iconFamilies';
 import { installIconFonts } from './iconFonts';
 import type { IconFamily, IconProps } from './types';
 
 installIconFonts();
 
-const glyphMaps: Record<IconFamily, Record<string, number>> = {
-  MaterialCommunityIcons: materialCommunityIcons,
-  MaterialIcons: materialIcons,
-  Octicons: octicons,
-};
+// Only the glyphs the app draws, cut from the fonts' full maps by `npm run build:icons`.
+const glyphMaps: Record<IconFamily, Partial<Record<string, number>>> = cutGlyphs;
 
 /** One glyph of the app's icon fonts, by the name the screens use. */
 export function Icon({ name, size = 24, color, style, testID }: IconProps<IconName>) {

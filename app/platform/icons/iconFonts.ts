@@ -1,6 +1,6 @@
-import materialCommunityIcons from 'react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf?url';
-import materialIcons from 'react-native-vector-icons/Fonts/MaterialIcons.ttf?url';
-import octicons from 'react-native-vector-icons/Fonts/Octicons.ttf?url';
+import materialCommunityIcons from './cut/MaterialCommunityIcons.ttf?url';
+import materialIcons from './cut/MaterialIcons.ttf?url';
+import octicons from './cut/Octicons.ttf?url';
 import type { IconFamily } from './types';
 
 const fontFiles: Record<IconFamily, string> = {
@@ -11,7 +11,10 @@ const fontFiles: Record<IconFamily, string> = {
 
 let installed = false;
 
-/** The browser knows a font family only once a @font-face names its file. */
+/**
+ * The browser knows a font family only once a @font-face names its file; it
+ * fetches the file when text in that family is first drawn.
+ */
 export function installIconFonts(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
