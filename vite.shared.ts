@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import type { Plugin, UserConfig } from 'vite';
 import { precompressDir } from './scripts/build/precompress.ts';
 
@@ -23,6 +24,22 @@ export const sharedConfig: UserConfig = {
   },
   worker: { format: 'es', plugins: () => [sqliteWasmHashed()] },
 };
+
+/** A production build into `outDir`: the app's and the start-up baseline's, alike. */
+export function productionConfig(outDir: string): UserConfig {
+  return {
+    ...sharedConfig,
+    plugins: [react(), precompressed()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      chunkSizeWarningLimit: 4000,
+      // A font inlined into the script is fetched before anything draws; as a file it comes when first drawn.
+      assetsInlineLimit: (file) => (file.endsWith('.ttf') ? false : undefined),
+    },
+  };
+}
 
 /**
  * sqlite-wasm fetches its engine through a path computed at run time, which the

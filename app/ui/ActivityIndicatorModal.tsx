@@ -17,12 +17,19 @@ export function ActivityIndicatorModal({ visible, message }: ActivityIndicatorMo
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right']}
     >
       <View style={styles.backdrop} testID="activity-indicator-modal">
-        <View style={styles.box}>
-          <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel="Please wait" />
-          <Text style={styles.message}>{message || 'Please wait...'}</Text>
-        </View>
+        <BusyBox message={message} />
       </View>
     </Modal>
+  );
+}
+
+/** The app's busy indicator: a spinner over a line of text. */
+export function BusyBox({ message }: { message?: string }) {
+  return (
+    <View style={styles.box}>
+      <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel="Please wait" />
+      <Text style={styles.message}>{message || 'Please wait...'}</Text>
+    </View>
   );
 }
 

@@ -1,6 +1,9 @@
-import { Text } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
-import { barRuns, code128Modules } from './code128Modules';
+import { lazyModule, useLazyModule } from '../lazyModule';
+
+// Only the barcode set-up sheets draw barcodes: the encoder comes when the first one opens.
+const encoder = lazyModule(() => import('./code128Modules'));
 
 export type Code128BarcodeProps = {
   value: string;
@@ -16,6 +19,11 @@ export const minimumQuietZone = 10;
 
 /** A CODE128 barcode of the text, drawn as black rects on white. */
 export function Code128Barcode({ value, moduleWidth = 2, height = 100, quietZone = minimumQuietZone, testID }: Code128BarcodeProps) {
+  const { value: code128, failed } = useLazyModule(encoder);
+  if (!code128) {
+    return <View style={{ height, justifyContent: 'center' }}>{failed ? <Text testID={testID}>{value}</Text> : <ActivityIndicator />}</View>;
+  }
+  const { barRuns, code128Modules } = code128;
   const modules = code128Modules(value);
   if (modules === null) return <Text testID={testID}>{value}</Text>;
   const unit = Math.max(1, Math.round(moduleWidth));

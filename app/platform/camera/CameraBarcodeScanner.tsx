@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { decodeBarcode } from './decodeBarcode';
+import { useLazyModule } from '../lazyModule';
+import { barcodeDecoder, type DecodeBarcode } from './loadBarcodeDecoder';
 import { useBackCamera } from './useBackCamera';
 
 export type CameraBarcodeScannerProps = {
@@ -13,6 +14,8 @@ export type CameraBarcodeScannerProps = {
 
 export const scanIntervalMs = 150;
 
+export const decoderMissing = 'The barcode reader could not be loaded. Check the connection, then open the camera again.';
+
 /** The back camera's live picture, reading barcodes from it; the tracks stop when it goes. */
 export function CameraBarcodeScanner({ width, height, onBarCodeRead, testID }: CameraBarcodeScannerProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
@@ -20,16 +23,22 @@ export function CameraBarcodeScanner({ width, height, onBarCodeRead, testID }: C
   useEffect(() => {
     callback.current = onBarCodeRead;
   }, [onBarCodeRead]);
-  const problem = useBackCamera(videoRef, (video) => {
+  const decoder = useLazyModule(barcodeDecoder);
+  const decode = useRef<DecodeBarcode | null>(null);
+  useEffect(() => {
+    decode.current = decoder.value;
+  }, [decoder.value]);
+  const cameraProblem = useBackCamera(videoRef, (video) => {
     let gone = false;
     const canvas = typeof document === 'undefined' ? null : document.createElement('canvas');
     const scan = (): void => {
       const context = canvas?.getContext('2d', { willReadFrequently: true });
-      if (!canvas || !context || video.readyState < 2 || video.videoWidth === 0) return;
+      const decoder = decode.current;
+      if (!decoder || !canvas || !context || video.readyState < 2 || video.videoWidth === 0) return;
       canvas.width = video.videoWidth;
       canvas.height = video.videoHeight;
       context.drawImage(video, 0, 0);
-      const text = decodeBarcode(context.getImageData(0, 0, canvas.width, canvas.height));
+      const text = decoder(context.getImageData(0, 0, canvas.width, canvas.height));
       if (text !== null && text !== '' && !gone) callback.current(text);
     };
     const timer = setInterval(scan, scanIntervalMs);
@@ -38,6 +47,8 @@ export function CameraBarcodeScanner({ width, height, onBarCodeRead, testID }: C
       clearInterval(timer);
     };
   });
+
+  const problem = cameraProblem ?? (decoder.failed ? decoderMissing : null);
 
   return (
     <View style={[styles.frame, { width, height }]} testID={testID}>

@@ -1,66 +1,16 @@
-import { DeviceTransactionRoute } from '../../screens/payments/devicetransaction/DeviceTransactionRoute';
-import { CashPayment } from '../../screens/payments/cash/CashPayment';
-import { OrderCashTipRoute } from '../../screens/payments/cashtip/OrderCashTipRoute';
-import { OrderCashChangeRoute } from '../../screens/payments/cashchange/OrderCashChangeRoute';
-import { EnterCardDetails } from '../../screens/payments/cardentry/EnterCardDetails';
-import { OrderConfirmCardDetailsRoute } from '../../screens/payments/cardnotpresent/OrderConfirmCardDetailsRoute';
-import { OrderAdditionalFieldsRoute } from '../../screens/orderentry/additionalfields/OrderAdditionalFieldsRoute';
-import { PaymentOptions } from '../../screens/payments/paymentoptions/PaymentOptions';
-import { Signature } from '../../screens/payments/signature/SignatureRoute';
-import { Tip } from '../../screens/payments/tip/TipRoute';
-import { CategoryListRoute } from '../../screens/catalogue/lists/CategoryListRoute';
-import { DiscountListRoute } from '../../screens/catalogue/lists/DiscountListRoute';
-import { TaxRateListRoute } from '../../screens/catalogue/lists/TaxRateListRoute';
-import { ModifierSetListRoute } from '../../screens/catalogue/lists/ModifierSetListRoute';
-import { ModifierListRoute } from '../../screens/catalogue/lists/ModifierListRoute';
-import { SkuListRoute } from '../../screens/catalogue/lists/SkuListRoute';
-import { ProductListRoute } from '../../screens/catalogue/productlist/ProductListRoute';
-import { TransactionDetailsRoute } from '../../screens/payments/transactiondetails/TransactionDetailsRoute';
-import { CategoryAddRoute } from '../../screens/catalogue/addedit/CategoryAddRoute';
-import { CategoryEditRoute } from '../../screens/catalogue/addedit/CategoryEditRoute';
-import { DiscountAddRoute } from '../../screens/catalogue/addedit/DiscountAddRoute';
-import { DiscountEditRoute } from '../../screens/catalogue/addedit/DiscountEditRoute';
-import { TaxRateAddRoute } from '../../screens/catalogue/addedit/TaxRateAddRoute';
-import { TaxRateEditRoute } from '../../screens/catalogue/addedit/TaxRateEditRoute';
-import { ModifierSetAddRoute } from '../../screens/catalogue/addedit/ModifierSetAddRoute';
-import { ModifierSetEditRoute } from '../../screens/catalogue/addedit/ModifierSetEditRoute';
-import { ModifierAddRoute } from '../../screens/catalogue/addedit/ModifierAddRoute';
-import { ModifierEditRoute } from '../../screens/catalogue/addedit/ModifierEditRoute';
-import { ProductAddRoute } from '../../screens/catalogue/productedit/ProductAddRoute';
-import { ProductEditRoute } from '../../screens/catalogue/productedit/ProductEditRoute';
-import { TaxRateSelect } from '../../screens/catalogue/productedit/TaxRateSelect';
-import { ModifierSetSelect } from '../../screens/catalogue/modifiersetselect/ModifierSetSelect';
-import { SkuAddRoute } from '../../screens/catalogue/skuedit/SkuAddRoute';
-import { SkuEditRoute } from '../../screens/catalogue/skuedit/SkuEditRoute';
-import { ImageSelect } from '../../screens/catalogue/productimage/ImageSelect';
-import { Build } from '../../screens/orderentry/build/Build';
-import { InvoicePaymentOptionsRoute } from '../../screens/payments/invoice/InvoicePaymentOptionsRoute';
-import { Refund } from '../../screens/payments/refund/Refund';
-import { Complete } from '../../screens/payments/refund/Complete';
-import { TokenSelect } from '../../screens/payments/tokens/TokenSelect';
-import { CustomerAdd } from '../../screens/orderentry/customeradd/CustomerAdd';
-import { CustomerSelect } from '../../screens/orderentry/customerselect/CustomerSelect';
-import { Quick } from '../../screens/orderentry/quick/Quick';
-import { AccountRoute } from '../../screens/signin/account/AccountRoute';
-import { DashboardScreen } from '../../screens/signin/dashboard/DashboardScreen';
-import { OrderListRoute } from '../../screens/orderhistory/list/OrderListRoute';
-import { OrderDetailsRoute } from '../../screens/orderhistory/details/OrderDetailsRoute';
-import { General } from '../../screens/signin/settings/General';
-import { LinkSent } from '../../screens/payments/invoice/LinkSent';
-import { Completed } from '../../screens/payments/result/Completed';
-import { TransactionPartialAuthResponse } from '../../screens/payments/returntoclerk/TransactionPartialAuthResponse';
-import { TransactionReturnToClerk } from '../../screens/payments/returntoclerk/TransactionReturnToClerk';
-import { TransactionReceiptRoute } from '../../screens/payments/receiptviewer/TransactionReceiptRoute';
-import { PeripheralsNavigator } from './PeripheralsNavigator';
 import { ChangePasswordRoute } from '../../screens/signin/changepassword/ChangePasswordRoute';
 import { CheckCredentials } from '../../screens/signin/checkcredentials/CheckCredentials';
 import { InitialRouteContainer } from '../../screens/signin/initialroute/InitialRouteContainer';
 import { LoginRoute } from '../../screens/signin/login/LoginRoute';
 import { ActiveProfileSelectRoute } from '../../screens/signin/profileselect/ActiveProfileSelectRoute';
+import { dashboardArea } from './dashboardArea';
+import { lazyArea } from './lazyArea';
 import type { RouteComponent } from './routeProps';
 import type { AppRouteName, RootRouteName } from './routes';
 
-// The one table of what each route shows.
+// The one table of what each route shows. The sign-in road comes with the first
+// chunk; every other area is fetched when one of its screens opens, the home
+// screen's already while the sign-in screen is up.
 
 export const rootRouteComponents: Record<Exclude<RootRouteName, 'App'>, RouteComponent> = {
   CheckCredentials,
@@ -69,60 +19,67 @@ export const rootRouteComponents: Record<Exclude<RootRouteName, 'App'>, RouteCom
   ActiveProfileSelect: ActiveProfileSelectRoute,
 };
 
+const orderEntry = lazyArea(() => import('./areas/orderEntry').then((area) => area.orderEntryRoutes));
+const payments = lazyArea(() => import('./areas/payments').then((area) => area.paymentRoutes));
+const orderHistory = lazyArea(() => import('./areas/orderHistory').then((area) => area.orderHistoryRoutes));
+const catalogue = lazyArea(() => import('./areas/catalogue').then((area) => area.catalogueRoutes));
+const peripherals = lazyArea(() => import('./areas/peripherals').then((area) => area.peripheralsRoutes));
+const settings = lazyArea(() => import('./areas/settings').then((area) => area.settingsRoutes));
+
 export const appRouteComponents: Record<AppRouteName, RouteComponent> = {
   InitialRoute: InitialRouteContainer,
-  Dashboard: DashboardScreen,
-  Settings: General,
-  Account: AccountRoute,
-  OrderCustomerSelect: CustomerSelect,
-  OrderCustomerAdd: CustomerAdd,
-  OrderTokenSelect: TokenSelect,
-  OrderComplete: Complete,
-  OrderRefund: Refund,
-  InvoicePaymentOptions: InvoicePaymentOptionsRoute,
-  OrderBuild: Build,
-  OrderList: OrderListRoute,
-  OrderDetails: OrderDetailsRoute,
-  QuickOrder: Quick,
-  Peripherals: PeripheralsNavigator,
-  TransactionDetails: TransactionDetailsRoute,
-  TransactionCompleted: Completed,
-  DeviceTransaction: DeviceTransactionRoute,
-  OrderPaymentOptions: PaymentOptions,
-  OrderCashPayment: CashPayment,
-  OrderAdditionalFields: OrderAdditionalFieldsRoute,
-  OrderEnterCardDetails: EnterCardDetails,
-  OrderConfirmCardDetails: OrderConfirmCardDetailsRoute,
-  OrderCashTip: OrderCashTipRoute,
-  OrderCashChange: OrderCashChangeRoute,
-  TransactionTip: Tip,
-  TransactionSignature: Signature,
-  TransactionReceipt: TransactionReceiptRoute,
-  TransactionReturnToClerk,
-  TransactionPartialAuthResponse,
-  InvoiceLinkSent: LinkSent,
-  CategoryList: CategoryListRoute,
-  DiscountList: DiscountListRoute,
-  TaxRateList: TaxRateListRoute,
-  ModifierSetList: ModifierSetListRoute,
-  ModifierList: ModifierListRoute,
-  SkuList: SkuListRoute,
-  ProductList: ProductListRoute,
-  CategoryAdd: CategoryAddRoute,
-  CategoryEdit: CategoryEditRoute,
-  DiscountAdd: DiscountAddRoute,
-  DiscountEdit: DiscountEditRoute,
-  TaxRateAdd: TaxRateAddRoute,
-  TaxRateEdit: TaxRateEditRoute,
-  ModifierSetAdd: ModifierSetAddRoute,
-  ModifierSetEdit: ModifierSetEditRoute,
-  ModifierAdd: ModifierAddRoute,
-  ModifierEdit: ModifierEditRoute,
-  ProductAdd: ProductAddRoute,
-  ProductEdit: ProductEditRoute,
-  ProductTaxRateSelect: TaxRateSelect,
-  ProductModifierSetSelect: ModifierSetSelect,
-  SkuAdd: SkuAddRoute,
-  SkuEdit: SkuEditRoute,
-  ProductImageSelect: ImageSelect,
+  Dashboard: dashboardArea('Dashboard'),
+  Settings: settings('Settings'),
+  Account: settings('Account'),
+  OrderCustomerSelect: orderEntry('OrderCustomerSelect'),
+  OrderCustomerAdd: orderEntry('OrderCustomerAdd'),
+  OrderTokenSelect: payments('OrderTokenSelect'),
+  OrderComplete: payments('OrderComplete'),
+  OrderRefund: payments('OrderRefund'),
+  InvoicePaymentOptions: payments('InvoicePaymentOptions'),
+  OrderBuild: orderEntry('OrderBuild'),
+  OrderList: orderHistory('OrderList'),
+  OrderDetails: orderHistory('OrderDetails'),
+  QuickOrder: orderEntry('QuickOrder'),
+  Peripherals: peripherals('Peripherals'),
+  TransactionDetails: payments('TransactionDetails'),
+  TransactionCompleted: payments('TransactionCompleted'),
+  DeviceTransaction: payments('DeviceTransaction'),
+  OrderPaymentOptions: payments('OrderPaymentOptions'),
+  OrderCashPayment: payments('OrderCashPayment'),
+  OrderAdditionalFields: orderEntry('OrderAdditionalFields'),
+  OrderEnterCardDetails: payments('OrderEnterCardDetails'),
+  OrderConfirmCardDetails: payments('OrderConfirmCardDetails'),
+  OrderCashTip: payments('OrderCashTip'),
+  OrderCashChange: payments('OrderCashChange'),
+  TransactionTip: payments('TransactionTip'),
+  TransactionSignature: payments('TransactionSignature'),
+  TransactionReceipt: payments('TransactionReceipt'),
+  TransactionReturnToClerk: payments('TransactionReturnToClerk'),
+  TransactionPartialAuthResponse: payments('TransactionPartialAuthResponse'),
+  InvoiceLinkSent: payments('InvoiceLinkSent'),
+  CategoryList: catalogue('CategoryList'),
+  DiscountList: catalogue('DiscountList'),
+  TaxRateList: catalogue('TaxRateList'),
+  ModifierSetList: catalogue('ModifierSetList'),
+  ModifierList: catalogue('ModifierList'),
+  SkuList: catalogue('SkuList'),
+  ProductList: catalogue('ProductList'),
+  CategoryAdd: catalogue('CategoryAdd'),
+  CategoryEdit: catalogue('CategoryEdit'),
+  DiscountAdd: catalogue('DiscountAdd'),
+  DiscountEdit: catalogue('DiscountEdit'),
+  TaxRateAdd: catalogue('TaxRateAdd'),
+  TaxRateEdit: catalogue('TaxRateEdit'),
+  ModifierSetAdd: catalogue('ModifierSetAdd'),
+  ModifierSetEdit: catalogue('ModifierSetEdit'),
+  ModifierAdd: catalogue('ModifierAdd'),
+  ModifierEdit: catalogue('ModifierEdit'),
+  ProductAdd: catalogue('ProductAdd'),
+  ProductEdit: catalogue('ProductEdit'),
+  ProductTaxRateSelect: catalogue('ProductTaxRateSelect'),
+  ProductModifierSetSelect: catalogue('ProductModifierSetSelect'),
+  SkuAdd: catalogue('SkuAdd'),
+  SkuEdit: catalogue('SkuEdit'),
+  ProductImageSelect: catalogue('ProductImageSelect'),
 };

@@ -8,6 +8,7 @@ import { installStorage } from '../../platform/storage/storageRegistry';
 import { installBridge } from '../../platform/velqora/bridgeRegistry';
 import { createScriptedBridge } from '../../platform/velqora/scriptedBridge';
 import { Main } from '../Main';
+import { loadAllAreas } from '../navigation/lazyArea';
 
 export type MountOptions = {
   mode?: 'Order' | 'Invoice';
@@ -27,6 +28,8 @@ export async function mountApp({ mode, perms, credentialsStored = true }: MountO
   );
   bridge.checkForCredentials = async () => (credentialsStored ? '1' : '0');
   installBridge(bridge);
+  // Every screen's code at hand, as the browser has it after its first opening.
+  await loadAllAreas();
   const main = createRef<Main>();
   const view = render(<Main ref={main} />);
   const landing = credentialsStored ? 'dashboard' : 'login-screen';

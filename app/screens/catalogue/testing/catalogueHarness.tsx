@@ -12,6 +12,7 @@ import { syncTimeLimitSetting } from '../../../core/syncRequest';
 import { queueKey, type ChangeQueueItem } from '../../../core/syncWords';
 import { alertQueue } from '../../../platform/alert/alertQueue';
 import { AlertHost } from '../../../platform/alert/AlertHost';
+import { loadAllAreas } from '../../../shell/navigation/lazyArea';
 import { appRouteComponents } from '../../../shell/navigation/routeComponents';
 import { appRouteParamDefaults, type AppRouteName, type AppStackParamList } from '../../../shell/navigation/routes';
 import { currentSqliteDriver, installSqliteDriver } from '../../../platform/sqlite/sqliteDriverRegistry';
@@ -56,6 +57,7 @@ export async function signedInStore({ sync = true }: OpenOptions = {}): Promise<
 
 /** Renders the stack with `first` under "Dashboard", as the side menu opens it. */
 export async function openScreen<Name extends (typeof routeNames)[number]>(first: Name, params?: AppStackParamList[Name]): Promise<void> {
+  await loadAllAreas();
   render(
     <SortableListContext.Provider value={sortable.SortableList}>
       <NavigationContainer ref={navigator}>

@@ -1,34 +1,24 @@
-import qrcode from 'qrcode-generator';
-import { useMemo } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { ActivityIndicator, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { lazyModule, useLazyModule } from '../../../platform/lazyModule';
+import { theme } from '../../../ui/theme';
 
-const quietZone = 4;
+export type QrCodeProps = { value: string; size: number; style?: StyleProp<ViewStyle>; testID?: string };
 
-/** The dark modules as one path, in module units, offset by the quiet zone. */
-export function qrModulePath(text: string): { path: string; size: number } {
-  const code = qrcode(0, 'M');
-  code.addData(text, 'Byte');
-  code.make();
-  const count = code.getModuleCount();
-  let path = '';
-  for (let row = 0; row < count; row += 1) {
-    for (let col = 0; col < count; col += 1) {
-      if (code.isDark(row, col)) path += `M${col + quietZone} ${row + quietZone}h1v1h-1z`;
-    }
-  }
-  return { path, size: count + quietZone * 2 };
-}
+// Only the one-time code set-up draws a QR code: its encoder and drawing come when that step opens.
+const drawing = lazyModule(() => import('./QrCodeDrawing').then((module) => module.QrCodeDrawing));
 
-/** A QR code of the text as given, drawn square. */
-export function QrCode({ value, size, style, testID }: { value: string; size: number; style?: StyleProp<ViewStyle>; testID?: string }) {
-  const modules = useMemo(() => qrModulePath(value), [value]);
+/** A QR code of the text as given, drawn square; a spinner in its place while its code comes. */
+export function QrCode(props: QrCodeProps) {
+  const { value: QrCodeDrawing, failed } = useLazyModule(drawing);
+  if (QrCodeDrawing) return <QrCodeDrawing {...props} />;
+  const { size, style } = props;
   return (
-    <View style={[{ width: size, height: size }, style]} testID={testID}>
-      <Svg width={size} height={size} viewBox={`0 0 ${modules.size} ${modules.size}`}>
-        <Rect x={0} y={0} width={modules.size} height={modules.size} fill="#FFFFFF" />
-        <Path d={modules.path} fill="#000000" />
-      </Svg>
+    <View style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]}>
+      {failed ? (
+        <Text style={{ textAlign: 'center', color: theme.colors.text.dark }}>The QR code could not be loaded. Go back and sign in again.</Text>
+      ) : (
+        <ActivityIndicator size="large" color={theme.colors.primary} />
+      )}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { Component } from 'react';
 import { Alert } from '../../../platform/alert/Alert';
+import { fuzzyIndexLoader } from '../../../platform/fuzzysearch/fuzzyIndexLoader';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import type { ScreenSize } from '../../../ui/screenSize';
 import { ActiveProfileSelect } from './ActiveProfileSelect';
@@ -36,7 +37,10 @@ export class ActiveProfileSelectContainer extends Component<Props, State> {
       Alert.alert('Unable to retrieve available profiles.');
       return;
     }
-    this.search = buildProfileSearch(profiles);
+    const createFuzzyIndex = await fuzzyIndexLoader.load().catch(() => null);
+    if (!this.mounted) return;
+    if (createFuzzyIndex === null) Alert.alert('The profile search could not be loaded.');
+    else this.search = buildProfileSearch(profiles, createFuzzyIndex);
     this.setState({ loading: false, profiles }, this.filterProfiles);
   };
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatProfileNumber, isUsableProfile, keepUsableProfiles } from './profileRules';
+import { createFuzzyIndex } from '../../../platform/fuzzysearch/fuseFuzzyIndex';
 import { buildProfileSearch, filterProfiles } from './profileSearch';
 
 describe('profile filter', () => {
@@ -28,7 +29,7 @@ describe('profile filter', () => {
 
   it('searches fuzzily over the kept rows; an empty term shows all in order; no search shows none', () => {
     const profiles = keepUsableProfiles([row('1', { name: 'Harbor Street Coffee' }), row('2', { name: 'Kiosk', email: 'kiosk@x.example' })])!;
-    const search = buildProfileSearch(profiles);
+    const search = buildProfileSearch(profiles, createFuzzyIndex);
     expect(filterProfiles(profiles, search, 'kiosk').map((p) => p.id)).toEqual(['2']);
     expect(filterProfiles(profiles, search, '').map((p) => p.id)).toEqual(['1', '2']);
     expect(filterProfiles(profiles, null, 'kiosk')).toEqual([]);

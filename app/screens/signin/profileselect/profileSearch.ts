@@ -1,5 +1,4 @@
-import { createFuzzyIndex } from '../../../platform/fuzzysearch/fuseFuzzyIndex';
-import type { FuzzySearchOptions } from '../../../platform/fuzzysearch/types';
+import type { CreateFuzzyIndex, FuzzySearchOptions } from '../../../platform/fuzzysearch/types';
 import type { Profile } from './profileRules';
 
 export const profileSearchOptions: FuzzySearchOptions = {
@@ -14,7 +13,7 @@ export const profileSearchOptions: FuzzySearchOptions = {
 export type ProfileSearch = (term: string) => Profile[];
 
 /** A fuzzy search over the kept rows, best match first. */
-export function buildProfileSearch(profiles: readonly Profile[]): ProfileSearch {
+export function buildProfileSearch(profiles: readonly Profile[], createFuzzyIndex: CreateFuzzyIndex): ProfileSearch {
   const index = createFuzzyIndex(profiles, profileSearchOptions);
   return (term) => index.search(term);
 }
