@@ -4,104 +4,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import Database from 'better-sqlite3';
 import { DataStore } from '../app/core/DataStore';
 import { DataSyncHandler } from '../app/core/DataSyncHandler';
-import { dataStoreSchema } from '../app/core/dataStoreSchema';
 import { LocalCache } from '../app/core/LocalCache';
 import type { RecordInput, TableName } from '../app/core/recordTypes';
-import { Settings } from '../app/core/Settings';
-import { syncTimeLimitSetting } from '../app/core/syncRequest';
 import type { ChangeQueueItem } from '../app/core/syncWords';
-import { createNodeSqliteDriver } from '../app/platform/sqlite/nodeSqliteDriver';
 import { installSqliteDriver } from '../app/platform/sqlite/sqliteDriverRegistry';
-import { createMemoryStorage } from '../app/platform/storage/memoryStorage';
-import { installStorage } from '../app/platform/storage/storageRegistry';
 import { installBridge } from '../app/platform/velqora/bridgeRegistry';
-import { catalogueRows, orderRows } from '../sim/records/pullRows';
-import { createTestSim, type TestSim } from '../sim/testing';
+import { nodePull, openStore, setUp } from './syncPullBench';
 
 const ratioGoal = 3;
 const growthGoal = 1.5;
-
-function setUp(directory: string): { sim: TestSim; profileId: string } {
-  const sim = createTestSim();
-  installBridge(sim.bridge);
-  sim.control.grantKey({ deviceId: sim.bridge.deviceId, username: 'clerk' });
-  installStorage(createMemoryStorage().storage);
-  installSqliteDriver(createNodeSqliteDriver({ directory }));
-  const { default_profile_id: profileId } = sim.core.services.db
-    .prepare(`SELECT default_profile_id FROM gw_user WHERE username = 'clerk'`)
-    .get() as { default_profile_id: string };
-  return { sim, profileId };
-}
-
-async function openStore(): Promise<void> {
-  const database = await DataStore.openDatabase();
-  if (!database || !(await DataStore.populateSchemaIfNecessary(database))) throw new Error('the store could not be opened');
-  await Settings.setJson(syncTimeLimitSetting, 600_000);
-}
-
-const wordToTable: Record<string, TableName> = {
-  PRODUCT: 'product', SKU: 'sku', CATEGORY: 'category', DISCOUNT: 'discount', MODIFIERSET: 'modifierset', MODIFIER: 'modifier', TAXRATE: 'taxrate',
-};
-
-/** The same rows straight into the tables with one prepared insert per table, in one transaction. */
-function bareInsert(file: string, rows: Record<string, unknown>[]): number {
-  const db = new Database(file);
-  const statements = new Map<TableName, { insert: Database.Statement; columns: readonly string[] }>();
-  for (const [table, schema] of Object.entries(dataStoreSchema) as [TableName, (typeof dataStoreSchema)[TableName]][]) {
-    db.exec(`DROP TABLE IF EXISTS "${table}"`);
-    db.exec(`CREATE TABLE "${table}" (${schema.columns.map((c) => `"${c}" VARCHAR`).join(', ')})`);
-    statements.set(table, {
-      insert: db.prepare(`INSERT INTO "${table}" VALUES (${schema.columns.map(() => '?').join(',')})`),
-      columns: schema.columns,
-    });
-  }
-  const start = performance.now();
-  db.transaction(() => {
-    for (const row of rows) {
-      const table = wordToTable[String(row.prodmanage).split('_')[0]];
-      if (!table) continue;
-      const { insert, columns } = statements.get(table) as { insert: Database.Statement; columns: readonly string[] };
-      insert.run(columns.map((c) => (row[c] === undefined || row[c] === null ? '' : String(row[c]))));
-    }
-  })();
-  const ms = performance.now() - start;
-  db.close();
-  return ms;
-}
-
-async function pullBench(directory: string): Promise<{ ratio: number }> {
-  const { sim, profileId } = setUp(directory);
-  sim.control.seed({ set: 'large' });
-  await openStore();
-  const db = sim.core.services.db;
-
-  // The stand-in's own work, timed apart and then handed over ready-made.
-  let start = performance.now();
-  const catalogue = catalogueRows(db, profileId, undefined, true);
-  const catalogueBlock = JSON.stringify(catalogue);
-  const ordersBlock = JSON.stringify(orderRows(db, profileId, undefined));
-  const replyMs = performance.now() - start;
-  sim.control.script({ kind: 'passthrough admin prodlist bulk', outcome: { type: 'fields', fields: { code: 'SUCCESS', DataBlock: catalogueBlock } } });
-  sim.control.script({ kind: 'passthrough admin orderlist bulk', outcome: { type: 'fields', fields: { code: 'SUCCESS', DataBlock: ordersBlock } } });
-
-  start = performance.now();
-  await DataSyncHandler.syncAllData(true);
-  const pullMs = performance.now() - start;
-  const products = await DataStore.recordCount('product');
-  const skus = await DataStore.recordCount('sku');
-
-  const bareMs = bareInsert(path.join(directory, 'bare.db'), catalogue);
-  sim.close();
-  const ratio = pullMs / bareMs;
-  console.log(`initial pull: ${catalogue.length} rows (${products} products, ${skus} SKUs) in ${pullMs.toFixed(1)} ms`);
-  console.log(`stand-in reply building (left out): ${replyMs.toFixed(1)} ms`);
-  console.log(`bare better-sqlite3 insert of the same rows: ${bareMs.toFixed(1)} ms`);
-  console.log(`ratio: ${ratio.toFixed(2)} (goal <= ${ratioGoal})`);
-  return { ratio };
-}
 
 /** A queue of `count` changes: category adds, product adds naming them, SKU adds naming those, and edits. */
 async function queueOf(count: number, categoryId: string): Promise<void> {
@@ -120,6 +33,16 @@ async function queueOf(count: number, categoryId: string): Promise<void> {
     if (items.length < count) items.push({ prodmanage: 'product_edit', id: product, description: 'edited', timestamp_ms: 0 });
   }
   await LocalCache.setJson('prodBulkRequestQueue', items);
+}
+
+async function pullBench(directory: string): Promise<{ ratio: number }> {
+  const pull = await nodePull(directory);
+  const ratio = pull.pullMs / pull.bareMs;
+  console.log(`initial pull: ${pull.rows} rows (${pull.products} products, ${pull.skus} SKUs) in ${pull.pullMs.toFixed(1)} ms`);
+  console.log(`stand-in reply building (left out): ${pull.replyMs.toFixed(1)} ms`);
+  console.log(`bare better-sqlite3 insert of the same rows: ${pull.bareMs.toFixed(1)} ms`);
+  console.log(`ratio: ${ratio.toFixed(2)} (goal <= ${ratioGoal})`);
+  return { ratio };
 }
 
 async function pushBench(directory: string): Promise<{ growth: number }> {
