@@ -484,6 +484,38 @@ describe('inserts', () => {
   });
 });
 
+describe('pulled lists', () => {
+  beforeEach(() => openStore());
+
+  const skus = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ id: String(i + 1), product_id: `p${i % 7}`, name: `Size ${i}`, price: (i / 100).toFixed(2) }));
+
+  it('stores 5,000 rows per transaction, reports each, and reads back as a row-by-row insert stores them', async () => {
+    const reported: number[] = [];
+    const list = skus(12_001);
+    // Values of every kind in the middle of the second transaction.
+    Object.assign(list[7000], { barcode: null, in_stock: 0, inventory: true, name: 'Café "big" \\ size' });
+    expect(await DataStore.addRecordList('sku', list, (stored) => reported.push(stored))).toBe(12_001);
+    expect(reported).toEqual([5000, 10_000, 12_001]);
+    expect(sent.filter((sql) => sql.startsWith('INSERT'))).toHaveLength(13);
+    const stored = await raw('SELECT * FROM sku ORDER BY rowid');
+    expect(stored.map((row) => row.id)).toEqual(list.map((sku) => sku.id));
+    const [mixed] = await raw('SELECT * FROM sku WHERE id = ?', ['7001']);
+    await DataStore.addRecord('sku', [{ ...list[7000], id: 'by-row' }], false);
+    const [byRow] = await raw('SELECT * FROM sku WHERE id = ?', ['by-row']);
+    expect({ ...mixed, id: 'by-row', localId: byRow.localId }).toEqual(byRow);
+    expect(mixed).toMatchObject({ barcode: null, in_stock: '0', inventory: 'true', name: 'Caf "big"  size', price: '70.00' });
+  });
+
+  it('a row that cannot be stored keeps out only itself; a list of none that can gives no result', async () => {
+    await DataStore.addRecord('sku', [{ id: '1500', product_id: 'p', name: 'already here' }], false);
+    expect(await DataStore.addRecordList('sku', skus(3000))).toBe(2999);
+    expect(await DataStore.recordCount('sku')).toBe(3000);
+    expect((await DataStore.getRecordById('sku', '1500'))?.name).toBe('already here');
+    expect(await DataStore.addRecordList('sku', skus(2))).toBeUndefined();
+  });
+});
+
 describe('record families', () => {
   it.each([
     ['product', 'prod'],

@@ -7,6 +7,7 @@ import { DataSyncHandler } from './DataSyncHandler';
 import { isReply, replyField, type GatewayResult } from './gatewayTypes';
 import { LocalCache } from './LocalCache';
 import { devLog } from './log';
+import { nextTask } from './nextTask';
 import { Settings } from './Settings';
 import { referenceMoveStatements, type IdMove } from './referenceMoves';
 import { sendSyncRequest } from './syncRequest';
@@ -44,6 +45,9 @@ import type {
 const productListColumns = ['taxrates', 'modifiersets', 'req_modifiersets'] as const;
 
 const rowsPerInsert = 10;
+/** Rows a pulled list stores per statement, handed over as one JSON text, and per transaction. */
+const rowsPerListInsert = 1000;
+const rowsPerListTransaction = 5000;
 /** The keys an earlier storage scheme kept records under. */
 export const legacyRecordPrefix = '@Tavelin:';
 /** Below every SQLite build's bound-parameter limit (999 in the oldest). */
@@ -143,6 +147,21 @@ function insertSql(type: TableName, columns: readonly string[], rows: number): s
     const group = `(${columns.map(() => '?').join(',')})`;
     sql = `INSERT INTO ${quoted(type)} VALUES ${Array.from({ length: rows }, () => group).join(',')}`;
     insertSqlCache.set(key, sql);
+  }
+  return sql;
+}
+
+const listInsertSqlCache = new Map<string, string>();
+
+/**
+ * `INSERT INTO t SELECT value->>0, .. FROM json_each(?)`: many rows bound as one JSON text of value lists, so a
+ * browser's engine copies one text into its memory instead of one per value.
+ */
+function listInsertSql(type: TableName, columns: readonly string[]): string {
+  let sql = listInsertSqlCache.get(type);
+  if (!sql) {
+    sql = `INSERT INTO ${quoted(type)} SELECT ${columns.map((_, i) => `value ->> ${i}`).join(', ')} FROM json_each(?)`;
+    listInsertSqlCache.set(type, sql);
   }
   return sql;
 }
@@ -582,37 +601,68 @@ export class DataStore {
   }
 
   /**
-   * Stores a list 10 rows per statement; a group that fails is tried again
-   * row by row, so a bad row keeps out only itself. Gives how many rows were
-   * stored, or undefined when the table cannot be written at all.
+   * Stores a list 1,000 rows per statement, 5,000 per transaction; a group
+   * that fails is tried again row by row, so a bad row keeps out only itself.
+   * Gives how many rows were stored, or undefined when the table cannot be
+   * written at all. `onStored` hears the count stored so far after each
+   * transaction. The page gets a turn between the transactions' preparation,
+   * which goes on while the engine stores the last.
    */
-  static async addRecordList<T extends TableName>(type: T, records: readonly RecordInput<T>[]): Promise<number | undefined> {
+  static async addRecordList<T extends TableName>(
+    type: T,
+    records: readonly RecordInput<T>[],
+    onStored?: (stored: number) => void,
+  ): Promise<number | undefined> {
     return DataStore.attempt(`adding ${type} rows`, async () => {
       DataStore.schemaOf(type);
-      const prepared = records.map((record) => DataStore.prepareRecordForInsertion(type, record));
       const database = await DataStore.requireDatabase();
-      const results = await database.batch(DataStore.groupedInserts(type, prepared));
       let stored = 0;
-      const retry: SqlStatement[] = [];
-      results.forEach((result, group) => {
-        const start = group * rowsPerInsert;
-        const end = Math.min(start + rowsPerInsert, prepared.length);
-        if (result.ok) stored += end - start;
-        else for (let i = start; i < end; i++) {
-          const [sql, params] = DataStore.insertStatement(type, prepared, i, i + 1);
-          retry.push({ sql, params });
-        }
-      });
-      if (retry.length > 0) {
-        const single = await database.batch(retry);
-        for (const result of single) {
-          if (result.ok) stored += 1;
-          else devLog(`local store: a ${type} row was skipped: ${result.error}`);
-        }
-        if (stored === 0) throw new Error(single[0]?.ok === false ? single[0].error : 'no row could be stored');
+      let retried = false;
+      let firstError: string | undefined;
+      const transactions: Promise<void>[] = [];
+      for (let start = 0; start < records.length; start += rowsPerListTransaction) {
+        if (start > 0) await nextTask();
+        const prepared = records.slice(start, start + rowsPerListTransaction).map((record) => DataStore.prepareRecordForInsertion(type, record));
+        transactions.push(
+          DataStore.storeListPart(database, type, prepared).then((part) => {
+            stored += part.stored;
+            retried ||= part.retried;
+            firstError ??= part.error;
+            onStored?.(stored);
+          }),
+        );
       }
+      await Promise.all(transactions);
+      if (retried && stored === 0) throw new Error(firstError ?? 'no row could be stored');
       return stored;
     });
+  }
+
+  /** One transaction of a list, then its failed groups row by row. */
+  private static async storeListPart(
+    database: SqliteDatabase,
+    type: TableName,
+    prepared: readonly PreparedRecord[],
+  ): Promise<{ stored: number; retried: boolean; error?: string }> {
+    const results = await database.batch(DataStore.listInserts(type, prepared));
+    let stored = 0;
+    const retry: SqlStatement[] = [];
+    results.forEach((result, group) => {
+      const start = group * rowsPerListInsert;
+      const end = Math.min(start + rowsPerListInsert, prepared.length);
+      if (result.ok) stored += end - start;
+      else for (let i = start; i < end; i++) {
+        const [sql, params] = DataStore.insertStatement(type, prepared, i, i + 1);
+        retry.push({ sql, params });
+      }
+    });
+    if (retry.length === 0) return { stored, retried: false };
+    const single = await database.batch(retry);
+    for (const result of single) {
+      if (result.ok) stored += 1;
+      else devLog(`local store: a ${type} row was skipped: ${result.error}`);
+    }
+    return { stored, retried: true, error: single[0]?.ok === false ? single[0].error : undefined };
   }
 
   /**
@@ -1126,6 +1176,30 @@ export class DataStore {
     return statements;
   }
 
+  /** One insert per `rowsPerListInsert` rows, each bound as one JSON list of value lists in table column order. */
+  private static listInserts(type: TableName, prepared: readonly PreparedRecord[]): SqlStatement[] {
+    const columns = DataStore.schemaOf(type).columns;
+    const sql = listInsertSql(type, columns);
+    const statements: SqlStatement[] = [];
+    for (let start = 0; start < prepared.length; start += rowsPerListInsert) {
+      const end = Math.min(start + rowsPerListInsert, prepared.length);
+      const rows: SqlParam[][] = [];
+      for (let i = start; i < end; i++) rows.push(DataStore.rowValues(prepared[i], columns));
+      statements.push({ sql, params: [JSON.stringify(rows)] });
+    }
+    return statements;
+  }
+
+  /** A record's values in column order: "" for a missing field, null kept, anything else as text. */
+  private static rowValues(record: PreparedRecord, columns: readonly string[]): SqlParam[] {
+    const values = new Array<SqlParam>(columns.length);
+    for (let c = 0; c < columns.length; c++) {
+      const value = record[columns[c]];
+      values[c] = typeof value === 'string' ? value : value === undefined ? '' : value === null ? null : String(value);
+    }
+    return values;
+  }
+
   /** The insert of `records[from..to)`: one VALUES group per record, every column bound in table order. */
   private static insertStatement(
     type: TableName,
@@ -1136,13 +1210,7 @@ export class DataStore {
     const columns = DataStore.schemaOf(type).columns;
     const end = Math.min(to, records.length);
     const params: SqlParam[] = [];
-    for (let i = from; i < end; i++) {
-      const record = records[i];
-      for (const column of columns) {
-        const value = record[column];
-        params.push(typeof value === 'string' ? value : value === undefined ? '' : value === null ? null : String(value));
-      }
-    }
+    for (let i = from; i < end; i++) params.push(...DataStore.rowValues(records[i], columns));
     return [insertSql(type, columns, end - from), params];
   }
 

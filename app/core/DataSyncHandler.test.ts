@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentStorage, installStorage } from '../platform/storage/storageRegistry';
 import { DataStore } from './DataStore';
 import { DataSyncHandler } from './DataSyncHandler';
+import { appEvents, type SyncProgress } from './events';
 import { LocalCache } from './LocalCache';
 import { Settings } from './Settings';
 import { syncTimeLimitSetting } from './syncRequest';
@@ -447,6 +448,29 @@ describe('sync run', () => {
     await first;
     expect(names()).toEqual(['syncStarted', 'syncComplete']);
     expect(DataSyncHandler.initialSyncIsInProgress()).toBe(false);
+  });
+
+  it('a first sync of a large catalogue reports each pull awaited, then its rows stored so far of all', async () => {
+    stack.sim.control.seed({ set: 'large' });
+    const reports: SyncProgress[] = [];
+    const listen = (progress: SyncProgress) => reports.push(progress);
+    appEvents.on('syncProgress', listen);
+    try {
+      await DataSyncHandler.syncAllData(true);
+    } finally {
+      appEvents.off('syncProgress', listen);
+    }
+    const catalogue = reports.filter((report) => report.family === 'prod');
+    const total = catalogue.at(-1)?.total ?? 0;
+    expect(catalogue[0]).toEqual({ family: 'prod', stored: null, total: 0 });
+    const counts = catalogue.slice(1).map((report) => report.stored as number);
+    expect(counts.length).toBeGreaterThan(5);
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+    expect(counts.at(-1)).toBe(total);
+    let stored = 0;
+    for (const type of ['product', 'sku', 'category', 'discount', 'modifierset', 'modifier', 'taxrate'] as const) stored += (await DataStore.recordCount(type)) ?? 0;
+    expect(total).toBe(stored);
+    expect(reports.findIndex((report) => report.family === 'order')).toBe(catalogue.length);
   });
 
   it('pushes and pulls catalogue first, then orders', async () => {

@@ -15,6 +15,7 @@ import { appEvents } from './events';
 import { replyField, type GatewayReply, type GatewayResult } from './gatewayTypes';
 import { keysCleared, LocalCache } from './LocalCache';
 import { devLog } from './log';
+import { nextTask } from './nextTask';
 import type { DataFamily, RecordInput, TableName } from './recordTypes';
 import { movedIds, moveItemReferences, type IdMove } from './referenceMoves';
 import { referencedLocalIds, walkQueue, type BulkWalk, type KnownRecord } from './syncPush';
@@ -44,6 +45,7 @@ import { parseBulkResults, planWriteBack, type RecordUpdate } from './syncWriteB
 import { Velqora } from './Velqora';
 
 const tenDaysMs = 864_000_000;
+const largeBlockChars = 1_000_000;
 
 const familyTables: Readonly<Record<DataFamily, readonly TableName[]>> = {
   prod: ['product', 'sku', 'category', 'discount', 'modifierset', 'modifier', 'taxrate'],
@@ -306,6 +308,7 @@ export class DataSyncHandler {
     // A clear since the run began (sign-out, profile change) leaves nothing to ask for: the old profile is gone.
     if (overtaken(since)) return;
     const asked = Number.isNaN(highWater) ? undefined : pullSince(highWater, refused);
+    appEvents.emit('syncProgress', { family, stored: null, total: 0 });
     const rows = await DataSyncHandler.pull(family, asked, since);
     await LocalCache.setJson('lastSyncAttemptTimestamp', clock.now());
     if (!rows || overtaken(since)) return;
@@ -386,10 +389,15 @@ export class DataSyncHandler {
         if (waiting.length > 0) await DataSyncHandler.keepUnsynced(type, id, row.timestamp_ms);
       }
     }
+    const total = [...toStore.values()].reduce((sum, records) => sum + records.size, 0);
+    let storedBefore = 0;
     for (const [type, records] of toStore) {
       if (overtaken(since)) return;
-      const stored = await DataStore.addRecordList(type, [...records.values()] as RecordInput[]);
+      const stored = await DataStore.addRecordList(type, [...records.values()] as RecordInput[], (soFar) =>
+        appEvents.emit('syncProgress', { family, stored: storedBefore + soFar, total }),
+      );
       if (stored === undefined) devLog(`pull ${family}: no ${type} row could be stored`);
+      storedBefore += records.size;
     }
     if (overtaken(since)) return;
     await LocalCache.setJson(stampKey(family), high);
@@ -513,7 +521,12 @@ export class DataSyncHandler {
     }
     const block = (reply as GatewayReply).DataBlock;
     if (typeof block !== 'string' || block === '') return [];
-    return rowsOfBlock(family, block);
+    // A large catalogue's text takes long to read: the page gets a turn before and after.
+    const large = block.length > largeBlockChars;
+    if (large) await nextTask();
+    const rows = rowsOfBlock(family, block);
+    if (large) await nextTask();
+    return rows;
   }
 
   /** The stored records every queued local id may stand for, keyed "type|id" and "type|localId". */

@@ -10,6 +10,7 @@ import { replyField, type FailureText, type GatewayReply, type GatewayRequest, t
 import { getDeviceIdentifier, type DeviceDescription } from './getDeviceIdentifier';
 import { LocalCache } from './LocalCache';
 import { devLog } from './log';
+import { nextTask } from './nextTask';
 import { readSignInReply } from './readSignInReply';
 import { receiptFormat } from './receiptFormat';
 import { addPersistDeviceFlag, convertRequestValues, foldToAscii } from './requestValues';
@@ -52,6 +53,9 @@ function raiseReplyEvents(sent: BridgeDictionary, reply: GatewayReply): void {
 
 /** The kinds of device list the middleware can search for. */
 export type DeviceListKind = 'MFI' | 'BLE' | 'HID' | 'BLUETOOTH';
+
+/** A reply this long (a pull's) is read in a task of its own. */
+const largeReplyChars = 1_000_000;
 
 const deviceListRequests: Readonly<Record<DeviceListKind, () => GatewayRequest>> = {
   MFI: () => ({ u_action: 'mfilist' }),
@@ -98,6 +102,8 @@ export class Velqora {
       devLog(`request ${sent.u_action ?? '?'} failed at the bridge`, error);
       return failureText('BridgeError', error);
     }
+    // The page gets a turn between receiving a large reply (a pull) and reading it.
+    if (text.length > largeReplyChars) await nextTask();
     let reply: GatewayReply;
     try {
       reply = this.parseResponseString(text, parseDataBlock);

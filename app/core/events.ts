@@ -3,11 +3,15 @@ import type { GatewayResult } from './gatewayTypes';
 
 export type SyncDirection = 'push' | 'pull';
 
+/** How far a pull is: its reply awaited (`stored` null), then its rows stored so far of `total`. */
+export type SyncProgress = { family: 'prod' | 'order'; stored: number | null; total: number };
+
 /** App-wide events and their payloads. */
 export type AppEvents = {
   syncStarted: undefined;
   syncComplete: undefined;
   syncFailed: { direction: SyncDirection; reply: GatewayResult };
+  syncProgress: SyncProgress;
   credentialsInvalid: undefined;
   missingPermissions: undefined;
 };

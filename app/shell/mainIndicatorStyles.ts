@@ -19,4 +19,14 @@ export const mainIndicatorStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   syncIndicatorCloud: { position: 'absolute', left: 0, top: 0, opacity: 0.9 },
+  syncProgress: { position: 'absolute', left: 66, bottom: 12, zIndex: 1000, elevation: 1000 },
+  syncProgressText: {
+    fontSize: 13,
+    color: theme.colors.white,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    overflow: 'hidden',
+  },
 });

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../platform/icons/Icon';
+import { SyncProgressText } from './SyncProgressText';
 import { theme } from './theme';
 
 export const initialSyncMessage =
@@ -31,6 +32,7 @@ export class InitialSyncNotice extends Component {
           <Icon name="cloud-sync" size={60} color={theme.colors.secondary} />
         </Animated.View>
         <Text style={styles.text}>{initialSyncMessage}</Text>
+        <SyncProgressText style={styles.progress} testID="initial-sync-progress" />
       </View>
     );
   }
@@ -39,4 +41,5 @@ export class InitialSyncNotice extends Component {
 const styles = StyleSheet.create({
   container: { alignItems: 'center', alignSelf: 'stretch', marginTop: 55, paddingHorizontal: 20 },
   text: { fontSize: 18, color: theme.colors.primary, textAlign: 'center', marginTop: 10 },
+  progress: { fontSize: 16, color: theme.colors.mediumDarkNeutral, textAlign: 'center', marginTop: 8 },
 });

@@ -12,6 +12,8 @@ import type { WorkerAnswer, WorkerOpenAnswer, WorkerReady, WorkerRequest } from 
 declare const self: DedicatedWorkerGlobalScope;
 
 const cachedStatements = 200;
+/** The page cache: room for a large catalogue's pages in one transaction. */
+const cacheKib = 32 * 1024;
 
 interface OpenDatabase {
   db: Database;
@@ -108,7 +110,11 @@ async function open(name: string): Promise<WorkerOpenAnswer> {
   if (databases.has(name)) return { ok: true };
   try {
     const { sqlite3, pool } = await start();
-    databases.set(name, engineFor(sqlite3, new pool.OpfsSAHPoolDb(`/${name}`)));
+    const db = new pool.OpfsSAHPoolDb(`/${name}`);
+    // Every page write is a call into the origin-private file: a large catalogue's transaction keeps its pages in
+    // memory until it commits rather than spilling them (and writing them again) along the way.
+    db.exec(`PRAGMA cache_size = -${cacheKib}`);
+    databases.set(name, engineFor(sqlite3, db));
     return { ok: true };
   } catch (error) {
     return { ok: false, error: openFailureReason(error) };

@@ -1,0 +1,11 @@
+import type { SyncProgress } from '../core/events';
+
+const familyWords: Readonly<Record<SyncProgress['family'], string>> = { prod: 'catalogue', order: 'orders' };
+const count = (value: number): string => value.toLocaleString('en-US');
+
+/** What a pull under way is doing, for the clerk: which records, and how many of them are stored. */
+export function syncProgressText(progress: SyncProgress): string {
+  const what = familyWords[progress.family];
+  if (progress.stored === null) return `Downloading ${what}...`;
+  return `Storing ${what}: ${count(progress.stored)} of ${count(progress.total)}`;
+}
