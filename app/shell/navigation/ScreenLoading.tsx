@@ -14,7 +14,7 @@ export function ScreenLoading() {
 }
 
 /** What a screen whose code could not be fetched shows: the reason and a second try. */
-export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+export function ScreenLoadFailed({ onRetry, onGoBack }: { onRetry: () => void; onGoBack?: () => void }) {
   return (
     <View style={styles.screen} testID="screen-load-failed">
       <Text style={styles.title}>This screen could not be loaded</Text>
@@ -22,6 +22,11 @@ export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
       <PressableHighlight style={messageScreenStyles.optionButton} onPress={onRetry} testID="screen-load-retry">
         <Text style={messageScreenStyles.optionButtonText}>Try Again</Text>
       </PressableHighlight>
+      {onGoBack && (
+        <PressableHighlight style={styles.backButton} onPress={onGoBack} testID="screen-load-back">
+          <Text style={styles.backButtonText}>Go Back</Text>
+        </PressableHighlight>
+      )}
     </View>
   );
 }
@@ -35,5 +40,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background.screen,
   },
   title: { fontSize: 22, fontWeight: 'bold', color: theme.colors.text.dark, textAlign: 'center' },
+  backButton: { margin: 10, paddingVertical: 14, paddingHorizontal: 20 },
+  backButtonText: { ...theme.components.standardButtonText, color: theme.colors.primary, fontWeight: 'bold', textAlign: 'center' },
   detail: { fontSize: 16, color: theme.colors.text.dark, textAlign: 'center', marginVertical: 16, maxWidth: 480 },
 });

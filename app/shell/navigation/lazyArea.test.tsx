@@ -5,9 +5,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyArea } from './lazyArea';
 import type { WrapperProps } from './routeProps';
 
+// The server stays gone in these tests: a failed second try never reloads the page.
+vi.mock('../../platform/pageReload/pageReload', () => ({ reloadIfServerAnswers: vi.fn(async () => false) }));
+
 afterEach(cleanup);
 
-const props = { navigation: {}, route: { key: 'k', name: 'Shown' } } as unknown as WrapperProps;
+const goBack = vi.fn();
+const props = { navigation: { getState: () => ({ index: 1 }), goBack }, route: { key: 'k', name: 'Shown' } } as unknown as WrapperProps;
 
 function Shown() {
   return <Text testID="shown-screen">shown</Text>;
@@ -53,16 +57,24 @@ describe('a lazily loaded screen area', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('says the screen could not be loaded when the chunk fails, and fetches again on "Try Again"', async () => {
+  it('says the screen could not be loaded when the chunk fails, offers the way back, and fetches again on "Try Again"', async () => {
     const { load, settle } = scriptedLoader();
     const ShownRoute = lazyArea(load)('Shown');
     render(<ShownRoute {...props} />);
     await settle('fails');
     expect(screen.getByTestId('screen-load-failed').textContent).toContain('This screen could not be loaded');
+    fireEvent.click(screen.getByTestId('screen-load-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+
+    // The server still gone: the second try fails too, and the message comes back.
+    fireEvent.click(screen.getByTestId('screen-load-retry'));
+    await settle('fails');
+    await act(async () => {});
+    expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
 
     fireEvent.click(screen.getByTestId('screen-load-retry'));
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(3);
     await settle('arrives');
     expect(screen.getByTestId('shown-screen')).toBeTruthy();
   });

@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { devLog } from '../../core/log';
+import { reloadIfServerAnswers } from '../../platform/pageReload/pageReload';
 import type { RouteComponent, WrapperProps } from './routeProps';
 import { ScreenLoadFailed, ScreenLoading } from './ScreenLoading';
 
@@ -70,18 +71,28 @@ function resolvedNow<T>(value: T): PromiseLike<T> {
   };
 }
 
+/** A second try: when the chunk fails again though the server answers, the browser kept the failure; a reload clears it. */
+async function loadAgain(load: () => PromiseLike<Loaded>): Promise<Loaded> {
+  try {
+    return await load();
+  } catch (error) {
+    // Reloading: the busy indicator stays until the page goes.
+    if (await reloadIfServerAnswers()) return new Promise<Loaded>(() => {});
+    throw error;
+  }
+}
+
 function lazyRoute(name: string, loadThenable: () => PromiseLike<Loaded>): RouteComponent {
   // React reads only `then` of what the loader gives; its types ask for a whole Promise.
-  const load = loadThenable as () => Promise<Loaded>;
-  let Screen = lazy(load);
+  let Screen = lazy(loadThenable as () => Promise<Loaded>);
   function LazyRoute(props: WrapperProps) {
     const [, setAttempt] = useState(0);
     const retry = (): void => {
-      Screen = lazy(load);
+      Screen = lazy(() => loadAgain(loadThenable));
       setAttempt((attempt) => attempt + 1);
     };
     return (
-      <LoadFailureBoundary name={name} onRetry={retry}>
+      <LoadFailureBoundary name={name} navigation={props.navigation} onRetry={retry}>
         <Suspense fallback={<ScreenLoading />}>
           <Screen {...props} />
         </Suspense>
@@ -92,7 +103,7 @@ function lazyRoute(name: string, loadThenable: () => PromiseLike<Loaded>): Route
   return LazyRoute;
 }
 
-type BoundaryProps = { name: string; onRetry: () => void; children: ReactNode };
+type BoundaryProps = { name: string; navigation: WrapperProps['navigation']; onRetry: () => void; children: ReactNode };
 
 /** Catches a chunk that failed to arrive; any other error goes on up. */
 class LoadFailureBoundary extends Component<BoundaryProps, { error: unknown }> {
@@ -114,7 +125,12 @@ class LoadFailureBoundary extends Component<BoundaryProps, { error: unknown }> {
   override render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
-    if (error instanceof AreaLoadError) return <ScreenLoadFailed onRetry={this.retry} />;
+    if (error instanceof AreaLoadError) {
+      const { navigation } = this.props;
+      // The frame with its back button is part of what did not come: the way back is offered here.
+      const goBack = navigation.getState().index > 0 ? () => navigation.goBack() : undefined;
+      return <ScreenLoadFailed onRetry={this.retry} onGoBack={goBack} />;
+    }
     throw error;
   }
 }
