@@ -11,6 +11,7 @@ import type {
   OrderTotals,
   PaymentEntry,
 } from './orderTypes';
+import { scaledDeviceTotals } from './scaledTotals';
 
 /** The amount times the percentage over 100, to 5 places (half-up), as a number. */
 export function calculatePercentageDiscountAmount(amount: Amount | null | undefined, percentage: Amount | null | undefined): number {
@@ -91,7 +92,8 @@ interface RateSums {
   cash: Decimal;
 }
 
-function deviceTotals(data: OrderData): DeviceTotals {
+/** The device's totals worked in exact decimals: every order, whatever its figures. */
+export function decimalDeviceTotals(data: OrderData): DeviceTotals {
   let subtotal = ZERO;
   let cashSubtotal = ZERO;
   let undiscounted = ZERO;
@@ -177,6 +179,9 @@ function deviceTotals(data: OrderData): DeviceTotals {
     cashAmount: places(flooredCashSubtotal.plus(cashTax), 2),
   };
 }
+
+/** Most orders are worked exactly in whole numbers; the rest, and any that would not fit, in decimals. */
+const deviceTotals = (data: OrderData): DeviceTotals => scaledDeviceTotals(data) ?? decimalDeviceTotals(data);
 
 /** The order's totals: the gateway's once it has totalled the order, else worked out here. */
 export function calculateTotals(data: OrderData, recompute = false): OrderTotals {
