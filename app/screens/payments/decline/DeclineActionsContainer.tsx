@@ -7,11 +7,10 @@ import { devLog } from '../../../core/log';
 import { Order } from '../../../core/Order';
 import { Alert } from '../../../platform/alert/Alert';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
-import type { TransactionDetails } from '../../../shell/navigation/routes';
 import { ActivityIndicatorModal } from '../../../ui/ActivityIndicatorModal';
 import type { ScreenSize } from '../../../ui/screenSize';
 import { homeRouteOf } from '../../signin/initialroute/initialRouteRules';
-import { saleTransactionDetails } from '../handoff/paymentHandoff';
+import { owedSale } from '../handoff/owedSale';
 import { popToTop, resetStack, type StackRoute } from '../receipts/paymentNavigation';
 import { TransactionDeclinedActions } from './TransactionDeclinedActions';
 
@@ -23,6 +22,8 @@ export type DeclineActionsContainerProps = {
 };
 
 type State = { cancellationInAction: boolean };
+
+const unreadOwedMessage = 'What the order still owes could not be read from the gateway. Nothing was charged.';
 
 /** Retry, hold or cancel the order of a declined transaction. */
 export class DeclineActionsContainer extends Component<DeclineActionsContainerProps, State> {
@@ -43,7 +44,11 @@ export class DeclineActionsContainer extends Component<DeclineActionsContainerPr
     this.props.actionSelected?.();
   }
 
-  /** The payment again at once, above the order in its builder and home; a partly paid order is asked only what it owes. */
+  /**
+   * The payment again at once, above the order in its builder and home. What
+   * is owed is checked with the gateway first: the device may not have pulled
+   * a payment taken before the decline yet.
+   */
   retryPayment = async (): Promise<void> => {
     if (this.retrying) return;
     this.retrying = true;
@@ -55,14 +60,16 @@ export class DeclineActionsContainer extends Component<DeclineActionsContainerPr
         return;
       }
       const orderData = order.getData();
-      let transactionDetails: TransactionDetails = saleTransactionDetails(orderData);
-      if (orderData.amountPaid > 0) {
-        if (!(orderData.amountDue > 0)) {
-          Alert.alert('Nothing is owed on this order.');
-          return;
-        }
-        transactionDetails = { action: 'sale', ordernum: String(orderData.ordernum ?? ''), amount: orderData.amountDue };
+      const sale = await owedSale(orderData);
+      if (sale.kind === 'unread') {
+        Alert.alert('Unable to retry payment', unreadOwedMessage);
+        return;
       }
+      if (sale.kind === 'nothing owed') {
+        Alert.alert('Nothing is owed on this order.');
+        return;
+      }
+      const { transactionDetails } = sale;
       this.selected();
       const orderId = this.props.orderId ?? null;
       const customerId = orderData.customer_id ? orderData.customer_id : null;
@@ -75,6 +82,7 @@ export class DeclineActionsContainer extends Component<DeclineActionsContainerPr
       resetStack(this.props.navigation, [{ name: homeRouteOf(general) }, builder, payment]);
     } catch (error) {
       devLog('retrying the payment failed', error);
+      Alert.alert('Unable to retry payment', 'The payment could not be started. Nothing was charged.');
     } finally {
       this.retrying = false;
     }

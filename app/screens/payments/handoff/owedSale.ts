@@ -1,0 +1,49 @@
+import { isReply, replyRecords } from '../../../core/gatewayTypes';
+import { decimal, isNumeric, minOf, type Decimal } from '../../../core/money';
+import type { OrderDataWithTotals } from '../../../core/orderTypes';
+import { valueIsLocalId } from '../../../core/syncWords';
+import { Velqora } from '../../../core/Velqora';
+import type { TransactionDetails } from '../../../shell/navigation/routes';
+import { saleTransactionDetails } from './paymentHandoff';
+
+/** The sale of what an order still owes, or why none can start. */
+export type OwedSale = { kind: 'sale'; transactionDetails: TransactionDetails } | { kind: 'nothing owed' } | { kind: 'unread' };
+
+export interface GatewayFigures {
+  owed: Decimal;
+  paid: Decimal;
+}
+
+/** What the gateway's own copy of the order holds as paid and owed; null when it could not be read. */
+async function gatewayFigures(orderId: string): Promise<GatewayFigures | null> {
+  const reply = await new Velqora().passthrough({ action: 'admin', admin: 'orderlist', orderlist: 'orders', id: orderId });
+  if (!isReply(reply) || reply.code !== 'SUCCESS') return null;
+  const row = replyRecords(reply).find((record) => record.id === orderId);
+  if (!row || !isNumeric(row.total_amount) || !isNumeric(row.total_paid)) return null;
+  const paid = decimal(row.total_paid);
+  return { owed: decimal(row.total_amount).minus(paid), paid };
+}
+
+/**
+ * The least of what the device and the gateway count as owed: either copy may
+ * lack a payment the other has (a card payment not pulled yet, a cash one not
+ * pushed yet), so the sale never asks for a payment already taken. Nothing
+ * paid on either side: the whole sale with its tax and discount.
+ */
+export function owedSaleOf(orderData: OrderDataWithTotals, gateway: GatewayFigures | null): Exclude<OwedSale, { kind: 'unread' }> {
+  const localOwed = decimal(orderData.amountDue);
+  const owed = gateway ? minOf(localOwed, gateway.owed) : localOwed;
+  if (!owed.greaterThan(0)) return { kind: 'nothing owed' };
+  const nothingPaid = decimal(orderData.amountPaid).isZero() && (!gateway || gateway.paid.isZero());
+  if (nothingPaid && owed.equals(localOwed)) return { kind: 'sale', transactionDetails: saleTransactionDetails(orderData) };
+  return { kind: 'sale', transactionDetails: { action: 'sale', ordernum: String(orderData.ordernum ?? ''), amount: owed.toNumber() } };
+}
+
+/** The sale of what is still owed, checked against the gateway right before the charge. */
+export async function owedSale(orderData: OrderDataWithTotals): Promise<OwedSale> {
+  const id = String(orderData.id ?? '');
+  // An order the gateway has never had holds no payment there.
+  if (id === '' || valueIsLocalId(id)) return owedSaleOf(orderData, null);
+  const gateway = await gatewayFigures(id);
+  return gateway ? owedSaleOf(orderData, gateway) : { kind: 'unread' };
+}
