@@ -11,10 +11,15 @@ import type { GeneralSettings } from '../../../core/generalSettings';
 import type { OrderRecord } from '../../../core/recordTypes';
 import { Settings } from '../../../core/Settings';
 import { syncTimeLimitSetting } from '../../../core/syncRequest';
+import { replyField } from '../../../core/gatewayTypes';
+import { decimal } from '../../../core/money';
+import { Velqora } from '../../../core/Velqora';
 import { alertQueue } from '../../../platform/alert/alertQueue';
 import { toastQueue } from '../../../platform/toast/toastQueue';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';
+import { buildCardNotPresentRequest } from '../../payments/cardnotpresent/cardNotPresentRequest';
+import { owedUnreadMessage } from '../../payments/handoff/owedSale';
 import { lateMessage, noAnswerMessage, unfinishedMessage } from './actionOutcome';
 import { missingOrderMessage, OrderDetailsContainer } from './OrderDetailsContainer';
 
@@ -372,13 +377,43 @@ describe('collecting, resuming and the link', () => {
       container.collectRemainingPayment();
       container.collectRemainingPayment();
     });
+    await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('DeviceTransaction'));
     const route = navigator.getCurrentRoute();
-    expect(route?.name).toBe('DeviceTransaction');
     const params = route?.params as { orderId: string; orderData: { id: string }; transactionDetails: unknown };
     expect(params.orderId).toBe(invoice.id);
     expect(params.orderData.id).toBe(invoice.id);
     expect(params.transactionDetails).toEqual({ action: 'sale', ordernum: invoice.ordernum, amount: due });
     expect(navigator.getState()?.routes.map((r) => r.name)).toEqual(['Home', 'OrderDetails', 'DeviceTransaction']);
+  });
+
+  it('collect asks no more than the gateway still counts as owed: a payment not pulled yet is not asked again', async () => {
+    await signIn();
+    const invoice = await byNotes('Tea tasting event');
+    const container = await mountDetails(invoice.id);
+    const due = decimal(container.state.orderData!.amountDue);
+    env.sim.control.script({ kind: 'passthrough sale', outcome: { type: 'partial', authamount: '1.00' } });
+    const keyed = { account: '4012888888881881', expdate: '1131', cv: '123', cardholdername: '', street: '', zip: '' };
+    const request = buildCardNotPresentRequest({
+      transactionDetails: { action: 'sale', amount: due.toFixed(2) }, action: 'sale', cardData: keyed, orderId: invoice.id, general: null, lineLength: 40, velqora: null,
+    });
+    expect(replyField(await new Velqora().passthrough(request), 'code')).toBe('AUTH');
+    await act(async () => container.collectRemainingPayment());
+    await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('DeviceTransaction'));
+    expect((navigator.getCurrentRoute()?.params as { transactionDetails: unknown }).transactionDetails).toEqual({
+      action: 'sale', ordernum: invoice.ordernum, amount: due.minus(1).toNumber(),
+    });
+  });
+
+  it('collect with the gateway\'s copy unreadable alerts and opens nothing', async () => {
+    await signIn();
+    const invoice = await byNotes('Tea tasting event');
+    const container = await mountDetails(invoice.id);
+    env.sim.control.script({ kind: 'passthrough admin orderlist orders', outcome: { type: 'unreachable' } });
+    await act(async () => container.collectRemainingPayment());
+    await waitFor(() => expect(alertShown()?.title).toBe('Unable to collect payment'));
+    expect(alertShown()?.message).toBe(owedUnreadMessage);
+    expect(overlayUp()).toBe(false);
+    expect(navigator.getCurrentRoute()?.name).toBe('OrderDetails');
   });
 
   it.each([

@@ -9,6 +9,7 @@ import type { OrderDataWithTotals } from '../../../core/orderTypes';
 import { timeLimitMs } from '../../../core/syncRequest';
 import { Velqora } from '../../../core/Velqora';
 import { Alert } from '../../../platform/alert/Alert';
+import { owedSale, owedUnreadMessage } from '../../payments/handoff/owedSale';
 import { Toast } from '../../../platform/toast/Toast';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { ActivityIndicatorModal } from '../../../ui/ActivityIndicatorModal';
@@ -182,16 +183,22 @@ export class OrderDetailsContainer extends DataFetchingContainer<OrderDetailsCon
     }
   }
 
+  /** The terminal for what is still owed, checked with the gateway first: the device may not have pulled every payment yet. */
   collectRemainingPayment = (): void => {
     const order = this.state.orderData;
-    if (!order) return;
-    this.navigateAway(
-      CommonActions.navigate('DeviceTransaction', {
-        orderId: this.orderId,
-        orderData: order,
-        transactionDetails: { action: 'sale', ordernum: order.ordernum, amount: order.amountDue },
-      }),
-    );
+    if (!order || this.leaving) return;
+    void this.exclusively(async () => {
+      this.setOverlay(true);
+      const sale = await owedSale(order);
+      this.setOverlay(false);
+      if (sale.kind === 'unread') Alert.alert('Unable to collect payment', owedUnreadMessage);
+      else if (sale.kind === 'nothing owed') Alert.alert('Nothing is owed on this order.');
+      else {
+        this.leaving = true;
+        const params = { orderId: this.orderId, orderData: order, transactionDetails: sale.transactionDetails };
+        this.props.navigation.dispatch(CommonActions.navigate('DeviceTransaction', params));
+      }
+    });
   };
 
   resumeIncompleteOrder = (): void => {

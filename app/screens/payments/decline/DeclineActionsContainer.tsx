@@ -10,7 +10,7 @@ import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { ActivityIndicatorModal } from '../../../ui/ActivityIndicatorModal';
 import type { ScreenSize } from '../../../ui/screenSize';
 import { homeRouteOf } from '../../signin/initialroute/initialRouteRules';
-import { owedSale } from '../handoff/owedSale';
+import { owedSale, owedUnreadMessage } from '../handoff/owedSale';
 import { popToTop, resetStack, type StackRoute } from '../receipts/paymentNavigation';
 import { TransactionDeclinedActions } from './TransactionDeclinedActions';
 
@@ -22,8 +22,6 @@ export type DeclineActionsContainerProps = {
 };
 
 type State = { cancellationInAction: boolean };
-
-const unreadOwedMessage = 'What the order still owes could not be read from the gateway. Nothing was charged.';
 
 /** Retry, hold or cancel the order of a declined transaction. */
 export class DeclineActionsContainer extends Component<DeclineActionsContainerProps, State> {
@@ -62,7 +60,7 @@ export class DeclineActionsContainer extends Component<DeclineActionsContainerPr
       const orderData = order.getData();
       const sale = await owedSale(orderData);
       if (sale.kind === 'unread') {
-        Alert.alert('Unable to retry payment', unreadOwedMessage);
+        Alert.alert('Unable to retry payment', owedUnreadMessage);
         return;
       }
       if (sale.kind === 'nothing owed') {

@@ -6,6 +6,8 @@ import { Velqora } from '../../../core/Velqora';
 import type { TransactionDetails } from '../../../shell/navigation/routes';
 import { saleTransactionDetails } from './paymentHandoff';
 
+export const owedUnreadMessage = 'What the order still owes could not be read from the gateway. Nothing was charged.';
+
 /** The sale of what an order still owes, or why none can start. */
 export type OwedSale = { kind: 'sale'; transactionDetails: TransactionDetails } | { kind: 'nothing owed' } | { kind: 'unread' };
 
