@@ -399,7 +399,7 @@ describe('collecting, resuming and the link', () => {
     expect(replyField(await new Velqora().passthrough(request), 'code')).toBe('AUTH');
     await act(async () => container.collectRemainingPayment());
     await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('DeviceTransaction'));
-    expect((navigator.getCurrentRoute()?.params as { transactionDetails: unknown }).transactionDetails).toEqual({
+    expect((navigator.getCurrentRoute()?.params as { transactionDetails?: unknown } | undefined)?.transactionDetails).toEqual({
       action: 'sale', ordernum: invoice.ordernum, amount: due.minus(1).toNumber(),
     });
   });
