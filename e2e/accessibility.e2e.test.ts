@@ -5,6 +5,7 @@ import { screenshot, viewports } from './support/browser';
 import { front, openMenu } from './support/catalogue';
 import { addTerminalAndPrinter, reach, resultBanner, tap } from './support/payments';
 import { keyCard } from './support/keyedCard';
+import { gatewayOrders, openOrder } from './support/orderDetails';
 import { closeSheet, openQuickSale, payUntil, pressKeys, waitForFirstSync } from './support/quickSale';
 import { signIn } from './support/signIn';
 import type { Stack } from './support/stack';
@@ -141,8 +142,9 @@ describe('every main screen at phone and tablet size', () => {
       await openMenu(page, 'List Orders');
       await reach(page, 'order-list', 30000);
       await audit(page, 'order-list');
-      await page.locator('[data-testid^="order-row-"]:visible').first().click();
-      await reach(page, 'order-details');
+      // An open order without payments: the resume notice and the empty payment list.
+      const pickup = (await gatewayOrders(stack)).find((entry) => entry.order.notes === 'Pay at pickup')!.order;
+      await openOrder(page, pickup, 'OPEN');
       await audit(page, 'order-details');
 
       for (const [entry, form] of [

@@ -13,6 +13,8 @@ export type CustomModalProps = {
   size?: ModalSize;
   children?: ReactNode;
   testID?: string;
+  /** The sheet stands on the bottom edge at its content's height (below its top margin at most), rather than reaching up to the margin. */
+  fitContent?: boolean;
   /** The sheet's name for screen readers; "Options" when none is given. */
   accessibilityLabel?: string;
 };
@@ -85,9 +87,15 @@ export class CustomModal extends Component<CustomModalProps, CustomModalState> {
               />
             </Animated.View>
             <Animated.View style={[styles.slider, { top, bottom }]} pointerEvents="box-none">
-              <View style={styles[size]} testID={this.props.testID ?? 'custom-modal-sheet'}>
-                {this.props.children}
-              </View>
+              {this.props.fitContent === true ? (
+                <View style={[styles[size], styles.fitted]} pointerEvents="box-none" testID={this.props.testID ?? 'custom-modal-sheet'}>
+                  <View style={styles.fittedPanel}>{this.props.children}</View>
+                </View>
+              ) : (
+                <View style={styles[size]} testID={this.props.testID ?? 'custom-modal-sheet'}>
+                  {this.props.children}
+                </View>
+              )}
             </Animated.View>
           </KeyboardAvoidingView>
         </SafeAreaView>

@@ -36,7 +36,8 @@ export class OptionSwitch extends Component<OptionSwitchProps, OptionSwitchState
     return (
       <ScrollView
         horizontal
-        showsHorizontalScrollIndicator={false}
+        // Pills past the edge are cut off mid-word: the bar tells that the row scrolls.
+        showsHorizontalScrollIndicator
         style={styles.band}
         contentContainerStyle={styles.row}
         accessibilityRole="tablist"
@@ -53,7 +54,9 @@ export class OptionSwitch extends Component<OptionSwitchProps, OptionSwitchState
               style={[styles.pill, selected && styles.selectedPill]}
               onPress={() => this.selectOption(option.value)}
             >
-              <Text style={[styles.text, selected && styles.selectedText]}>{option.name}</Text>
+              <Text style={[styles.text, selected && styles.selectedText]} numberOfLines={1}>
+                {option.name}
+              </Text>
             </PressableHighlight>
           );
         })}
@@ -73,6 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     marginRight: 8,
+    maxWidth: 280,
   },
   selectedPill: { backgroundColor: theme.colors.success, borderColor: theme.colors.success },
   text: { fontWeight: 'bold', fontSize: 14, color: theme.colors.text.dark },

@@ -45,6 +45,15 @@ const forSize = (size: keyof typeof placements) =>
     slider: { position: 'absolute', left: 0, right: 0 },
     small: { ...sheet, ...place(placements[size].small) },
     medium: { ...sheet, ...place(placements[size].medium) },
+    // The placed area stays clear; the panel inside it keeps the sheet's look at its content's height.
+    fitted: { backgroundColor: 'transparent', justifyContent: 'flex-end', borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+    fittedPanel: {
+      maxHeight: '100%',
+      backgroundColor: theme.colors.white,
+      borderTopLeftRadius: sheet.borderTopLeftRadius,
+      borderTopRightRadius: sheet.borderTopRightRadius,
+      overflow: 'hidden',
+    },
   });
 
 /** One variant per screen-size class; `small` and `medium` place the sheet. */

@@ -58,6 +58,17 @@ export const theme = {
     standardButton,
     standardButtonText,
     highlightedButton: { ...standardButton, backgroundColor: colors.secondary },
+    /** A form's secondary action beside its fields: the standard button's shape on a light fill, edged and lettered in the brand colour. */
+    secondaryButton: {
+      ...standardButton,
+      backgroundColor: colors.lightNeutral,
+      borderWidth: 1,
+      borderColor: colors.primary,
+      alignSelf: 'flex-start',
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+    },
+    secondaryButtonText: { ...standardButtonText, color: colors.primary, fontWeight: 'bold', fontSize: 16 },
     highlightedButtonText: { ...standardButtonText, ...onLightFill },
     finishScreenButton: { backgroundColor: colors.secondary, paddingVertical: 18, alignSelf: 'stretch' },
     finishScreenButtonText: { ...finishButtonText, ...onLightFill },
@@ -73,6 +84,8 @@ export const theme = {
     },
     finishModalButtonText: finishButtonText,
     form: {
+      /** A form's body at a width that reads on a wide screen, centred; the whole width of a phone. */
+      column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
       fieldset: { backgroundColor: colors.white, borderRadius: 6, padding: 10 },
       field: { flexDirection: 'column', alignItems: 'stretch' },
       label: { fontSize: 16, fontWeight: 'bold', color: text.dark },

@@ -49,7 +49,7 @@ export function CatalogueListItem({
           accessibilityRole={onPress ? 'button' : undefined}
         >
           <View style={styles.nameContainer}>
-            <Text style={styles.productName} testID="list-row-name">
+            <Text style={styles.productName} numberOfLines={3} testID="list-row-name">
               {name ?? data.name ?? ''}
             </Text>
             {details}

@@ -489,7 +489,7 @@ export class OrderBuilder extends Component<OrderBuilderProps, State> {
         <CustomModal visible={s.barcodeScannerModalOpen} onClose={close}>
           <BarcodeScannerView screenSize={screenSize} callback={this.cameraRead} />
         </CustomModal>
-        <CustomModal visible={s.customProductModalOpen} onClose={close}>
+        <CustomModal visible={s.customProductModalOpen} onClose={close} fitContent accessibilityLabel="Custom product">
           <CustomProductForm
             context="add"
             allTaxRates={allTaxRates}
@@ -499,7 +499,7 @@ export class OrderBuilder extends Component<OrderBuilderProps, State> {
             screenSize={screenSize}
           />
         </CustomModal>
-        <CustomModal visible={s.customProductEditModalOpen} onClose={close}>
+        <CustomModal visible={s.customProductEditModalOpen} onClose={close} fitContent accessibilityLabel="Custom product">
           {s.orderSkuBeingEdited && (
             <CustomProductForm
               key={s.orderSkuBeingEdited.id}
@@ -513,10 +513,10 @@ export class OrderBuilder extends Component<OrderBuilderProps, State> {
             />
           )}
         </CustomModal>
-        <CustomModal visible={s.customDiscountModalOpen} onClose={close} size="small">
+        <CustomModal visible={s.customDiscountModalOpen} onClose={close} size="small" fitContent accessibilityLabel="Custom discount">
           <CustomDiscountForm context="add" callback={this.addCustomDiscount} screenSize={screenSize} />
         </CustomModal>
-        <CustomModal visible={s.customDiscountEditModalOpen} onClose={close} size="small">
+        <CustomModal visible={s.customDiscountEditModalOpen} onClose={close} size="small" fitContent accessibilityLabel="Custom discount">
           {s.discountBeingEdited && (
             <CustomDiscountForm
               context="edit"

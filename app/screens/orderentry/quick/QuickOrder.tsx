@@ -242,7 +242,7 @@ export class QuickOrder extends Component<QuickOrderProps, State> {
     const lit = operator && highlightedOperator(keypad.currentAction) === key;
     const base = key === 'clear' ? styles.clearKey : operator ? styles.operatorKey : styles.key;
     const style = [base, lit && styles.highlightedKey, !enabled && styles.disabledKey];
-    const glyphStyle = !enabled ? styles.disabledGlyph : lit || key === 'clear' ? styles.highlightedIcon : styles.keyIcon;
+    const glyphStyle = !enabled ? styles.disabledGlyph : key === 'clear' ? styles.clearIcon : lit ? styles.highlightedIcon : styles.keyIcon;
     const icon = keyIcons[key];
     return (
       <PressableHighlight

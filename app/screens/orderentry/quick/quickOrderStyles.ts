@@ -18,18 +18,21 @@ function keypadStyles(landscape: boolean, small: boolean) {
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: theme.colors.white, padding: gap },
     body: { flex: 1, flexDirection: landscape ? 'row' : 'column' },
+    // Wide: the tax box, the amount and the discount switch stand as one group against the keypad.
     amountArea: landscape
-      ? { flex: 1, padding: gap, justifyContent: 'space-between' }
+      ? { flex: 1, padding: gap * 2, justifyContent: 'center', alignItems: 'flex-end', gap }
       : { flexShrink: 0, flexDirection: 'row', alignItems: 'flex-start', padding: gap, minHeight: small ? 100 : 140 },
-    taxBox: { alignSelf: 'flex-start' },
-    display: { alignItems: 'flex-end', justifyContent: 'center', flexGrow: 1, flexShrink: 1 },
+    taxBox: { alignSelf: landscape ? 'flex-end' : 'flex-start' },
+    display: landscape
+      ? { alignItems: 'flex-end', alignSelf: 'stretch' }
+      : { alignItems: 'flex-end', justifyContent: 'center', flexGrow: 1, flexShrink: 1 },
     amountText: { fontWeight: 'bold', color: theme.colors.text.dark, fontSize: landscape ? (small ? 40 : 56) : small ? 48 : 64, textAlign: 'right' },
     productText: { fontWeight: 'bold', color: theme.colors.text.muted, fontSize: small ? 24 : 32, textAlign: 'right' },
     discountKinds: { flexDirection: 'row', alignSelf: 'flex-end', marginTop: gap, gap },
     discountKind: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: theme.colors.lightNeutral },
     discountKindChosen: { backgroundColor: theme.colors.success },
     discountKindText: { fontWeight: 'bold', fontSize: 16, color: theme.colors.text.dark },
-    discountKindTextChosen: { color: theme.colors.white },
+    discountKindTextChosen: theme.components.choiceTextChosen,
     keypad: { flex: landscape ? 1.4 : 1, flexDirection: 'row' },
     numberPad: { flex: 3 },
     operators: { flex: 1 },
@@ -41,7 +44,8 @@ function keypadStyles(landscape: boolean, small: boolean) {
     disabledKey: { backgroundColor: theme.colors.darkNeutral, shadowOpacity: 0, elevation: 0 },
     keyText: { fontSize: small ? 26 : 34, fontWeight: 'bold', color: theme.colors.text.dark },
     keyIcon: { color: theme.colors.text.dark },
-    highlightedIcon: { color: theme.colors.white },
+    highlightedIcon: { color: theme.colors.primaryDark },
+    clearIcon: { color: theme.colors.white },
     disabledGlyph: { color: theme.colors.text.muted },
     payButton: { ...theme.components.highlightedButton, marginTop: gap, paddingVertical: small ? 14 : 20, alignItems: 'center' },
     payButtonDisabled: { opacity: 0.5 },
@@ -59,7 +63,7 @@ export const quickOrderStyles: BySize<ReturnType<typeof keypadStyles>> = {
 /** The line shown under the top bar when there is no sale to show. */
 export const quickOrderMessageStyles = StyleSheet.create({
   container: { padding: 20, backgroundColor: theme.colors.warningLight },
-  text: { fontSize: 16, fontWeight: 'bold', color: theme.colors.warningDark },
+  text: { fontSize: 16, fontWeight: 'bold', color: theme.colors.text.dark },
 });
 
 export const breakdownStyles = StyleSheet.create({
@@ -69,7 +73,7 @@ export const breakdownStyles = StyleSheet.create({
   rowText: { flex: 1, flexDirection: 'row', alignItems: 'baseline', gap: 10 },
   amount: { fontSize: 20, fontWeight: 'bold', color: theme.colors.text.dark },
   detail: { fontSize: 14, color: theme.colors.text.muted },
-  discount: { fontSize: 20, fontWeight: 'bold', color: theme.colors.success },
+  discount: { ...theme.components.positiveAmount, fontSize: 20, fontWeight: 'bold' },
   remove: { backgroundColor: 'transparent', padding: 4 },
   removeIcon: { color: theme.colors.alert },
   totals: { padding: 20, borderTopWidth: 1, borderTopColor: theme.colors.mediumNeutral, backgroundColor: theme.colors.almostWhite },

@@ -135,6 +135,14 @@ describe('the cancellation and deletion', () => {
     expect(calls.deleteOrder).toHaveBeenCalledTimes(1);
   });
 
+  it('says an order without payments has none yet, and drops the line once one is there', () => {
+    const { rerender } = renderView({ orderData: order({ status: 'OPEN' }) });
+    expect(screen.getByTestId('order-no-payments').textContent).toBe('No payments yet');
+    const cash: PaymentEntry = { id: 'c1', tendertype: 'CASH', amount: '10.00', status: 'processed', tip: '' };
+    rerender({ orderData: order({ status: 'PARTIALPAID', paymentMethods: [cash] }) });
+    expect(screen.queryByTestId('order-no-payments')).toBeNull();
+  });
+
   it('a cash refund asks to cancel the payment; "No" sends nothing', () => {
     const cash: PaymentEntry = { id: 'c1', tendertype: 'CASH', amount: '10.00', status: 'processed', tip: '1.00' };
     const { calls } = renderView({ orderData: order({ status: 'COMPLETE', paymentMethods: [cash], amountPaid: 11 }) });

@@ -118,17 +118,21 @@ export class OrderDetails extends Component<OrderDetailsProps, OrderDetailsState
               style={[styles.notice, notice.kind === 'resume' ? styles.resumeNotice : notice.kind === 'collect' ? styles.collectNotice : styles.canceledNotice]}
             >
               <View style={styles.noticeTextGroup}>
-                <Text style={styles.noticeText}>{notice.text}</Text>
+                <Text
+                  style={[styles.noticeText, notice.kind === 'resume' ? styles.resumeNoticeText : notice.kind === 'collect' ? styles.collectNoticeText : null]}
+                >
+                  {notice.text}
+                </Text>
                 {notice.kind === 'canceled' && <Text style={styles.noticeReason}>{notice.reason}</Text>}
               </View>
               {notice.kind !== 'canceled' && (
                 <PressableHighlight
-                  style={styles.noticeButton}
+                  style={[styles.noticeButton, notice.kind === 'resume' ? styles.resumeButton : styles.collectButton]}
                   accessibilityRole="button"
                   testID={notice.kind === 'resume' ? 'order-resume' : 'order-collect'}
                   onPress={notice.kind === 'resume' ? this.props.resumeIncompleteOrder : this.props.collectRemainingPayment}
                 >
-                  <Text style={[styles.noticeButtonText, notice.kind === 'resume' ? styles.resumeButtonText : styles.collectButtonText]}>{notice.button}</Text>
+                  <Text style={styles.noticeButtonText}>{notice.button}</Text>
                 </PressableHighlight>
               )}
             </View>
@@ -188,6 +192,11 @@ export class OrderDetails extends Component<OrderDetailsProps, OrderDetailsState
           <Text style={styles.heading}>{`${mode} Items`}</Text>
           <OrderItemList items={items} allNames={allNames} orderCompleted />
           <Text style={styles.heading}>Payment</Text>
+          {order.paymentMethods.length === 0 && (
+            <Text style={styles.noPayments} testID="order-no-payments">
+              No payments yet
+            </Text>
+          )}
           <View style={styles.payments}>
             {order.paymentMethods.map((payment, index) => (
               <OrderPaymentMethod

@@ -2,9 +2,9 @@ import { StyleSheet } from 'react-native';
 import type { BySize } from '../../../ui/screenSize';
 import { theme } from '../../../ui/theme';
 
-type Sizes = { percent: number; instructions: number };
+type Sizes = { percent: number; instructions: number; tileWidth: `${number}%` };
 
-function variant({ percent, instructions }: Sizes) {
+function variant({ percent, instructions, tileWidth }: Sizes) {
   return StyleSheet.create({
     container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
     totalAmountText: {
@@ -14,10 +14,11 @@ function variant({ percent, instructions }: Sizes) {
       marginBottom: 20,
     },
     optionsContainer: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignSelf: 'stretch' },
+    // One width for every tile, whatever its label: the rows form an even grid (two across on a phone).
     optionButton: {
       backgroundColor: theme.colors.secondaryLight,
       borderRadius: 6,
-      minWidth: 130,
+      width: tileWidth,
       minHeight: 100,
       margin: 8,
       padding: 12,
@@ -25,7 +26,7 @@ function variant({ percent, instructions }: Sizes) {
       justifyContent: 'center',
     },
     optionButtonPercentText: { fontSize: percent, color: theme.colors.primary },
-    optionButtonCurrencyText: { fontSize: 20, fontWeight: 'bold', color: theme.colors.primary },
+    optionButtonCurrencyText: { fontSize: 20, fontWeight: 'bold', color: theme.colors.primary, textAlign: 'center' },
     optionButtonIcon: { color: theme.colors.primary },
     customTipAmountLabel: { fontSize: 22, color: theme.colors.text.dark, textAlign: 'center', marginBottom: 12 },
     customTipAmountInput: {
@@ -46,8 +47,8 @@ function variant({ percent, instructions }: Sizes) {
   });
 }
 
-const large = variant({ percent: 28, instructions: 24 });
-const small = variant({ percent: 22, instructions: 22 });
+const large = variant({ percent: 28, instructions: 24, tileWidth: '20%' });
+const small = variant({ percent: 22, instructions: 22, tileWidth: '42%' });
 
 /** The tip, cash and result prompts' shared look: a large variant and a small one. */
 export const paymentPromptStyles: BySize<typeof large> = {

@@ -6,7 +6,7 @@ function sheet(small: boolean) {
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: theme.colors.white },
     scroll: { flex: 1 },
-    column: { alignSelf: 'center', width: '100%', maxWidth: 600, padding: small ? 10 : 20 },
+    column: { ...theme.components.form.column, padding: small ? 10 : 20 },
     setupButton: { ...theme.components.highlightedButton, paddingVertical: 12, alignItems: 'center', marginBottom: 20 },
     setupButtonText: { ...theme.components.highlightedButtonText, fontSize: small ? 16 : 18 },
     notice: { fontSize: 16, color: theme.colors.text.muted, marginHorizontal: 10, marginBottom: 20 },

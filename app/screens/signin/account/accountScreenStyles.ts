@@ -6,7 +6,7 @@ import { theme } from '../../../ui/theme';
 const sheet = (small: boolean) =>
   StyleSheet.create({
     container: { flex: 1, backgroundColor: theme.colors.almostWhite },
-    content: { paddingBottom: 100 },
+    content: { ...theme.components.form.column, paddingBottom: 100 },
     sectionHeading: sectionHeadingStyle(small),
     section: { backgroundColor: theme.colors.white },
     row: {

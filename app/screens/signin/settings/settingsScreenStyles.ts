@@ -7,7 +7,7 @@ const sheet = (small: boolean) =>
   StyleSheet.create({
     container: { flex: 1, backgroundColor: theme.colors.almostWhite },
     optionsScroll: { flex: 1 },
-    optionsScrollContent: { paddingBottom: 20 },
+    optionsScrollContent: { ...theme.components.form.column, paddingBottom: 20 },
     sectionHeading: sectionHeadingStyle(small),
     fieldGroup: {
       backgroundColor: theme.colors.white,
