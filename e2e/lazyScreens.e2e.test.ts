@@ -26,6 +26,21 @@ async function signedIn(): Promise<Page> {
 }
 
 describe('screens fetched when first opened', () => {
+  it('draws the login screen of a first start before fetching the SQLite engine or any screen area', async () => {
+    const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto(stack.appUrl);
+    await page.getByTestId('login-username').waitFor();
+    const beforeLogin = [...fetched];
+    expect(beforeLogin.filter((path) => /sqlite|\.wasm$|\/(payments|orderEntry|orderHistory|catalogue|peripherals|settings|decodeBarcode)-/.test(path))).toEqual([]);
+    await signIn(page, 'clerk');
+    await front(page, 'dashboard').waitFor();
+    // Signed in, the store opens.
+    expect(fetched.filter((path) => path.endsWith('.wasm'))).toHaveLength(1);
+    await page.close();
+  });
+
   it('shows the busy indicator while a screen area comes, then the screen', async () => {
     const page = await signedIn();
     let release: () => void = () => {};

@@ -14,7 +14,7 @@ const goals = { mainChunk: 1.3, bytes: 1.5, time: 1.5 };
 
 const here = (p: string): string => fileURLToPath(new URL(`../${p}`, import.meta.url));
 const builds = {
-  app: { dist: here('dist'), screen: 'login-username', what: 'login screen' },
+  app: { dist: process.env.BENCH_APP_DIST ?? here('dist'), screen: 'login-username', what: 'login screen' },
   baseline: { dist: here('dist-baseline'), screen: 'baseline-text', what: 'its screen' },
 } as const;
 type BuildName = keyof typeof builds;
@@ -110,7 +110,7 @@ async function main(): Promise<number> {
   const probe = await startAppServer({ bridgeUrl: 'pending', mode: 'test' });
   await probe.close();
   const sim = await startSimServer({ host: '127.0.0.1', port: 0, mode: 'test', appOrigins: [`http://127.0.0.1:${probe.port}`] });
-  const app = await startAppServer({ port: probe.port, bridgeUrl: sim.bridgeUrl, mode: 'test' });
+  const app = await startAppServer({ port: probe.port, dist: builds.app.dist, bridgeUrl: sim.bridgeUrl, mode: 'test' });
   const baseline = await startAppServer({ dist: builds.baseline.dist, bridgeUrl: sim.bridgeUrl, mode: 'test' });
   const urls: Record<BuildName, string> = { app: app.url, baseline: baseline.url };
   const browser = await launchBrowser();

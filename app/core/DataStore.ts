@@ -218,6 +218,16 @@ export class DataStore {
     return stripDisallowed(text);
   }
 
+  /** False only when the database was never created on this device; told without opening it. */
+  static async mayHoldRecords(): Promise<boolean> {
+    try {
+      return await currentSqliteDriver().mayHoldDatabase(DataStore.databaseName);
+    } catch (error) {
+      devLog('local store: cannot tell whether the database exists', error);
+      return true;
+    }
+  }
+
   /** The open database, or undefined (logged) when it cannot be opened. */
   static async openDatabase(): Promise<SqliteDatabase | undefined> {
     try {

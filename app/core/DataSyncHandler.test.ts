@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentSqliteDriver, installSqliteDriver } from '../platform/sqlite/sqliteDriverRegistry';
 import { currentStorage, installStorage } from '../platform/storage/storageRegistry';
 import { DataStore } from './DataStore';
 import { DataSyncHandler } from './DataSyncHandler';
@@ -612,6 +613,20 @@ describe('record state and clearing', () => {
     await expect(DataSyncHandler.clearAllLocalData(false)).rejects.toThrow('the merchant details, sync state and change queues are still stored');
     stack.storage.failures.write = false;
     expect(await stack.rows(`SELECT name FROM sqlite_master WHERE type = 'table'`)).toEqual([]);
+  });
+
+  it('on a device that never created the store, clearing removes the keys and never starts the engine', async () => {
+    const stacked = currentSqliteDriver();
+    const open = vi.fn(stacked.open);
+    installSqliteDriver({ kind: stacked.kind, open, mayHoldDatabase: async () => false });
+    try {
+      await LocalCache.set('prodLastSyncTimestamp', '1000');
+      await DataSyncHandler.clearAllLocalData(false);
+      expect(await LocalCache.get('prodLastSyncTimestamp')).toBeNull();
+      expect(open).not.toHaveBeenCalled();
+    } finally {
+      installSqliteDriver(stacked);
+    }
   });
 
   it('a failed middleware logout clears nothing and reaches the caller', async () => {

@@ -433,8 +433,10 @@ export class DataSyncHandler {
     }
     // Every step is tried; what stayed is reported, so no caller goes on as if the data were gone.
     if (!(await LocalCache.removeMany(keysCleared('always')))) left.push('the merchant details, sync state and change queues');
+    // A device that never stored a record (a first start) has no table to drop: its engine need not start.
     // A database that cannot be opened cannot be cleared either; counting it as a failure would keep a clerk from ever signing out.
-    if (await DataStore.openDatabase()) {
+    if (!(await DataStore.mayHoldRecords())) devLog('clearing local data: no database was ever created here');
+    else if (await DataStore.openDatabase()) {
       const tables: TableName[] = [];
       for (const type of dropOrder) if (!(await DataStore.deleteAllRecords(type))) tables.push(type);
       if (tables.length > 0) left.push(`the tables ${tables.join(', ')}`);

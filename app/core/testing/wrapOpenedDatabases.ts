@@ -8,5 +8,6 @@ export function wrapOpenedDatabases(inner: SqliteDriver, wrap: (database: Sqlite
       const opened = await inner.open(name);
       return opened.ok ? { ok: true, database: wrap(opened.database) } : opened;
     },
+    mayHoldDatabase: (name) => inner.mayHoldDatabase(name),
   };
 }

@@ -15,6 +15,19 @@ describe('node SQLite driver', () => {
     await check.run(driver, 'contract.db');
   });
 
+  it('tells a database never created from one that may hold data, without creating it', async () => {
+    const fresh = createNodeSqliteDriver({ directory });
+    expect(await fresh.mayHoldDatabase('never.db')).toBe(false);
+    expect(await fresh.mayHoldDatabase(':memory:')).toBe(false);
+    expect(await fresh.mayHoldDatabase('never.db')).toBe(false);
+    await fresh.open('never.db');
+    await fresh.open(':memory:');
+    expect(await fresh.mayHoldDatabase('never.db')).toBe(true);
+    expect(await fresh.mayHoldDatabase(':memory:')).toBe(true);
+    // Another connection finds the file on disk.
+    expect(await createNodeSqliteDriver({ directory }).mayHoldDatabase('never.db')).toBe(true);
+  });
+
   it('fails to open a file in a missing folder with a reason, and does not keep the failure', async () => {
     const broken = createNodeSqliteDriver({ directory: path.join(directory, 'missing', 'deeper') });
     const result = await broken.open('x.db');

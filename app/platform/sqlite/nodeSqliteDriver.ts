@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { runBatch, runStatement, type SyncEngine } from './statementRunner';
@@ -59,9 +60,11 @@ export interface NodeSqliteDriverOptions {
 export function createNodeSqliteDriver(options: NodeSqliteDriverOptions = {}) {
   const opened = new Map<string, Promise<OpenResult>>();
 
+  const fileOf = (name: string): string => (name === ':memory:' ? name : path.resolve(options.directory ?? '.', name));
+
   const openNow = (name: string): OpenResult => {
     try {
-      const file = name === ':memory:' ? name : path.resolve(options.directory ?? '.', name);
+      const file = fileOf(name);
       const db = new Database(file);
       const engine = engineFor(db);
       const database: SqliteDatabase = {
@@ -88,6 +91,9 @@ export function createNodeSqliteDriver(options: NodeSqliteDriverOptions = {}) {
         if (attempt.ok) opened.set(name, result);
       }
       return result;
+    },
+    async mayHoldDatabase(name: string): Promise<boolean> {
+      return opened.has(name) || (name !== ':memory:' && existsSync(fileOf(name)));
     },
   } satisfies SqliteDriver;
 }

@@ -34,6 +34,13 @@ async function freshTable(db: SqliteDatabase, table: string, columns = '"k" VARC
 
 export const sqliteDriverContract: readonly DriverCheck[] = [
   {
+    name: 'an opened database may hold data',
+    async run(driver, name) {
+      await opened(driver, name);
+      expectEqual(await driver.mayHoldDatabase(name), true, 'mayHoldDatabase after open');
+    },
+  },
+  {
     name: 'text, empty text and null round-trip unchanged',
     async run(driver, name) {
       const db = await opened(driver, name);

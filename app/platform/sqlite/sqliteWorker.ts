@@ -7,7 +7,7 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import { runBatch, runStatement, type SyncEngine } from './statementRunner';
 import type { SqlParam, SqlRow } from './types';
-import type { WorkerAnswer, WorkerOpenAnswer, WorkerReady, WorkerRequest } from './workerProtocol';
+import { sqlitePoolDirectory, type WorkerAnswer, type WorkerOpenAnswer, type WorkerReady, type WorkerRequest } from './workerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -29,6 +29,8 @@ let pool: Promise<SAHPoolUtil> | null = null;
 // test holds this). A later try (the other tab closed) starts afresh instead of
 // repeating the cached failure.
 const poolOptions: Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed: boolean } = {
+  // Named, as the page looks for it to tell a device that never stored anything.
+  directory: sqlitePoolDirectory,
   forceReinitIfPreviouslyFailed: true,
 };
 

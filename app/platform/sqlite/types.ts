@@ -39,6 +39,11 @@ export interface SqliteDriver {
   readonly kind: 'web' | 'node';
   /** Opens a database by name; later calls with the same name share the connection. */
   open(name: string): Promise<OpenResult>;
+  /**
+   * False only when no database of that name can exist here (never created on
+   * this device), told without starting the engine; true when it may.
+   */
+  mayHoldDatabase(name: string): Promise<boolean>;
 }
 
 export function failure(error: unknown): SqlFailure {

@@ -1,5 +1,5 @@
 import type { OpenResult, SqliteDatabase, SqliteDriver, SqlResult, SqlStatement } from './types';
-import type { WorkerAnswer, WorkerMessage, WorkerRequest } from './workerProtocol';
+import { sqlitePoolDirectory, type WorkerAnswer, type WorkerMessage, type WorkerRequest } from './workerProtocol';
 
 /** The part of `Worker` the driver uses, so tests can stand in for it. */
 export interface WorkerLike {
@@ -27,6 +27,17 @@ function errorText(event: Event): string {
 }
 
 /** sqlite-wasm with the "opfs-sahpool" file system, in a module worker. */
+/** False only when the origin's private file system is there and holds no pool: nothing was ever stored. */
+async function poolDirectoryMayExist(): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) return true;
+  try {
+    await (await navigator.storage.getDirectory()).getDirectoryHandle(sqlitePoolDirectory);
+    return true;
+  } catch (error) {
+    return !(error instanceof DOMException && error.name === 'NotFoundError');
+  }
+}
+
 export function createWebSqliteDriver(options: WebSqliteDriverOptions = {}) {
   const startTimeoutMs = options.startTimeoutMs ?? 20_000;
   const pending = new Map<number, Pending>();
@@ -136,6 +147,9 @@ export function createWebSqliteDriver(options: WebSqliteDriverOptions = {}) {
         opened.set(name, result);
       }
       return result;
+    },
+    async mayHoldDatabase(name: string): Promise<boolean> {
+      return opened.has(name) || (await poolDirectoryMayExist());
     },
   } satisfies SqliteDriver;
 }

@@ -1,6 +1,9 @@
 import type { OpenResult, SqlParam, SqlResult, SqlStatement } from './types';
 
 /** Messages from the page to the SQLite worker; every one is answered once under its `id`. */
+/** The folder of the origin's private file system where the engine pools its database files. */
+export const sqlitePoolDirectory = '.opfs-sahpool';
+
 export type WorkerRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'run'; name: string; sql: string; params: readonly SqlParam[] }
