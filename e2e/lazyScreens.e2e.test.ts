@@ -36,8 +36,8 @@ describe('screens fetched when first opened', () => {
     expect(beforeLogin.filter((path) => /sqlite|\.wasm$|\/(payments|orderEntry|orderHistory|catalogue|peripherals|settings|decodeBarcode)-/.test(path))).toEqual([]);
     await signIn(page, 'clerk');
     await front(page, 'dashboard').waitFor();
-    // Signed in, the store opens.
-    expect(fetched.filter((path) => path.endsWith('.wasm'))).toHaveLength(1);
+    // Signed in, the store opens (its first sync may still be starting when the dashboard shows).
+    await expect.poll(() => fetched.filter((path) => path.endsWith('.wasm')).length, { timeout: 15000 }).toBe(1);
     await page.close();
   });
 
