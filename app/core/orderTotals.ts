@@ -220,6 +220,12 @@ function paid(data: OrderData): Paid {
   return { withTips, towardsTotal };
 }
 
+/** Processed payments the device holds that the gateway cannot have counted yet, tips left out. */
+export function paidUnknownToGateway(data: OrderData): Decimal {
+  const unknown = (data.paymentMethods ?? []).filter((entry) => isProcessed(entry) && isUnknownToGateway(entry));
+  return unknown.reduce((total, entry) => total.plus(decimal(entry.amount).minus(decimal(entry.tip))), ZERO);
+}
+
 /** What has been paid so far, tips included. */
 export function amountPaidOf(data: OrderData): number {
   return paid(data).withTips.toNumber();

@@ -1,5 +1,6 @@
 import { isReply, replyRecords } from '../../../core/gatewayTypes';
 import { decimal, isNumeric, minOf, type Decimal } from '../../../core/money';
+import { paidUnknownToGateway } from '../../../core/orderTotals';
 import type { OrderDataWithTotals } from '../../../core/orderTypes';
 import { valueIsLocalId } from '../../../core/syncWords';
 import { Velqora } from '../../../core/Velqora';
@@ -27,14 +28,14 @@ async function gatewayFigures(orderId: string): Promise<GatewayFigures | null> {
 }
 
 /**
- * The least of what the device and the gateway count as owed: either copy may
- * lack a payment the other has (a card payment not pulled yet, a cash one not
- * pushed yet), so the sale never asks for a payment already taken. Nothing
- * paid on either side: the whole sale with its tax and discount.
+ * What is owed once every payment either copy holds is counted: the device may
+ * lack a card payment not pulled yet, the gateway a cash one not pushed yet.
+ * Never more than the device's own figure. Nothing paid on either side: the
+ * whole sale with its tax and discount.
  */
 export function owedSaleOf(orderData: OrderDataWithTotals, gateway: GatewayFigures | null): Exclude<OwedSale, { kind: 'unread' }> {
   const localOwed = decimal(orderData.amountDue);
-  const owed = gateway ? minOf(localOwed, gateway.owed) : localOwed;
+  const owed = gateway ? minOf(localOwed, gateway.owed.minus(paidUnknownToGateway(orderData))) : localOwed;
   if (!owed.greaterThan(0)) return { kind: 'nothing owed' };
   const nothingPaid = decimal(orderData.amountPaid).isZero() && (!gateway || gateway.paid.isZero());
   if (nothingPaid && owed.equals(localOwed)) return { kind: 'sale', transactionDetails: saleTransactionDetails(orderData) };
