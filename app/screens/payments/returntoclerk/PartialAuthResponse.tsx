@@ -2,11 +2,12 @@ import { useRef } from 'react';
 import { Text, View } from 'react-native';
 import { readGeneralSettings } from '../../../core/generalSettings';
 import { devLog } from '../../../core/log';
-import { formatDollars } from '../../../core/money';
+import { decimal, formatDollars, minOf } from '../../../core/money';
 import { Order } from '../../../core/Order';
 import { Alert } from '../../../platform/alert/Alert';
 import { messageScreenStyles as styles } from '../../../ui/messageScreenStyles';
 import { PressableHighlight } from '../../../ui/PressableHighlight';
+import { owedSale, owedUnreadMessage } from '../handoff/owedSale';
 import { routeForSale } from '../handoff/paymentHandoff';
 import { navigateTo, popToTop } from '../receipts/paymentNavigation';
 import type { HandBackProps } from './ReturnToClerk';
@@ -31,8 +32,19 @@ export function PartialAuthResponse({ navigation, amountStillOwed, issueRefund, 
         return;
       }
       const orderData = order.getData();
+      // A cash figure comes from the device's copy, which may lack a card payment not pulled yet.
+      const sale = await owedSale(orderData);
+      if (sale.kind === 'unread') {
+        Alert.alert('Unable to start a new sale', owedUnreadMessage);
+        return;
+      }
+      if (sale.kind === 'nothing owed') {
+        Alert.alert('Nothing is owed on this order.');
+        return;
+      }
       const [{ customFields, requiredFields }, general] = await Promise.all([Order.getCustomAndRequiredFields(), readGeneralSettings()]);
-      const transactionDetails = { action: 'sale', ordernum: String(orderData.ordernum ?? ''), amount: amountStillOwed };
+      const amount = minOf(decimal(amountStillOwed), decimal(sale.transactionDetails.amount)).toNumber();
+      const transactionDetails = { action: 'sale', ordernum: String(orderData.ordernum ?? ''), amount };
       const next = routeForSale({ orderId, orderData, transactionDetails }, { customFields, requiredFields, mode: general?.mode });
       navigateTo(navigation, next.name, next.params as never);
     } catch (error) {

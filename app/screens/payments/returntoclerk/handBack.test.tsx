@@ -1,8 +1,11 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DataSyncHandler } from '../../../core/DataSyncHandler';
 import { LocalCache } from '../../../core/LocalCache';
-import type { GatewayReply } from '../../../core/gatewayTypes';
+import { replyField, type GatewayReply } from '../../../core/gatewayTypes';
+import { Velqora } from '../../../core/Velqora';
+import { buildCardNotPresentRequest } from '../cardnotpresent/cardNotPresentRequest';
+import { owedUnreadMessage } from '../handoff/owedSale';
 import { Completed } from '../result/Completed';
 import {
   alertMessage, alertTitle, currentRoute, gateway, logged, mark, openStack, press, pressAlertButton, pressTwice, routeNames, settle, stack,
@@ -58,6 +61,35 @@ describe('a new sale for what is owed', () => {
     expect(params).toMatchObject({ orderId, ...extra });
     expect(params.transactionDetails).toEqual({ action: 'sale', ordernum: expect.any(String), amount: 7.5 });
     expect(params.orderData).toMatchObject({ id: orderId });
+  });
+});
+
+describe('a new sale asks no more than the gateway still counts as owed', () => {
+  // The seed's partly paid order: 58.48 with 20.00 paid, 38.46 owed.
+  const orderId = '100157';
+
+  it('a card payment the device has not pulled yet is not asked again', async () => {
+    stack.sim.control.script({ kind: 'passthrough sale', outcome: { type: 'partial', authamount: '10.00' } });
+    const request = buildCardNotPresentRequest({
+      transactionDetails: { action: 'sale', amount: '38.46' }, action: 'sale', orderId, general: null, lineLength: 40, velqora: null,
+      cardData: { account: '4012888888881881', expdate: '1131', cv: '123', cardholdername: '', street: '', zip: '' },
+    });
+    expect(replyField(await new Velqora().passthrough(request), 'code')).toBe('AUTH');
+    await openHandBack('TransactionPartialAuthResponse', { orderId, amountStillOwed: 38.46 });
+    await press('partial-payment-new-sale');
+    await waitFor(() => expect(currentRoute()?.name).toBe('DeviceTransaction'));
+    expect((currentRoute()?.params as { transactionDetails?: unknown } | undefined)?.transactionDetails).toEqual({
+      action: 'sale', ordernum: expect.any(String), amount: 28.46,
+    });
+  });
+
+  it('the gateway\'s copy unreadable: an alert and no sale', async () => {
+    stack.sim.control.script({ kind: 'passthrough admin orderlist orders', outcome: { type: 'refusal', verbiage: 'Try later' } });
+    await openHandBack('TransactionPartialAuthResponse', { orderId, amountStillOwed: 38.46 });
+    await press('partial-payment-new-sale');
+    await waitFor(() => expect(alertTitle()).toBe('Unable to start a new sale'));
+    expect(alertMessage()).toBe(owedUnreadMessage);
+    expect(routeNames()).toEqual(['Dashboard', 'TransactionPartialAuthResponse']);
   });
 });
 
