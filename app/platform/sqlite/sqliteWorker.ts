@@ -65,6 +65,9 @@ async function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   return { sqlite3, pool: await pool };
 }
 
+/** Identifiers fit for the wrapping query below: one per column, none twice. */
+const plainColumn = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
 function engineFor(sqlite3: Sqlite3Static, db: Database): OpenDatabase {
   const statements = new Map<string, PreparedStatement>();
   const prepared = (sql: string): PreparedStatement => {
@@ -79,6 +82,41 @@ function engineFor(sqlite3: Sqlite3Static, db: Database): OpenDatabase {
     statements.set(sql, statement);
     return statement;
   };
+  /**
+   * Reading a cell costs a call into the engine and a text decoding: a read of many columns takes each row as
+   * one JSON text of its values instead. Null when the statement's columns cannot be named so.
+   */
+  const jsonRows = new Map<string, { statement: PreparedStatement; columns: string[] } | null>();
+  const jsonRowsOf = (sql: string, plain: PreparedStatement): { statement: PreparedStatement; columns: string[] } | null => {
+    if (jsonRows.has(sql)) return jsonRows.get(sql) ?? null;
+    let found: { statement: PreparedStatement; columns: string[] } | null = null;
+    const columns = plain.columnCount > 1 ? plain.getColumnNames() : [];
+    const distinct = new Set(columns.map((name) => name.toLowerCase())).size === columns.length;
+    if (columns.length > 1 && distinct && columns.every((name) => plainColumn.test(name))) {
+      // A statement that cannot be read from (a write that returns rows) fails here and is read cell by cell.
+      try {
+        const statement = db.prepare(`SELECT json_array(${columns.map((name) => `"${name}"`).join(', ')}) FROM (${sql})`);
+        found = { statement, columns };
+      } catch {
+        found = null;
+      }
+    }
+    if (jsonRows.size >= cachedStatements) {
+      const oldest = jsonRows.keys().next().value as string;
+      jsonRows.get(oldest)?.statement.finalize();
+      jsonRows.delete(oldest);
+    }
+    jsonRows.set(sql, found);
+    return found;
+  };
+  const step = (statement: PreparedStatement, params: readonly SqlParam[], each: () => void): void => {
+    try {
+      if (params.length > 0) statement.bind([...params]);
+      while (statement.step()) each();
+    } finally {
+      statement.reset(true);
+    }
+  };
   const engine: SyncEngine = {
     execute(sql: string, params: readonly SqlParam[]) {
       const statement = prepared(sql);
@@ -86,15 +124,31 @@ function engineFor(sqlite3: Sqlite3Static, db: Database): OpenDatabase {
       if (statement.parameterCount !== params.length) {
         throw new Error(`the statement takes ${statement.parameterCount} parameters, ${params.length} given`);
       }
-      try {
-        if (params.length > 0) statement.bind([...params]);
-        const rows: SqlRow[] = [];
-        while (statement.step()) rows.push(statement.get({}) as SqlRow);
-        const changes = statement.columnCount === 0 ? Number(db.changes()) : 0;
-        return { rows, changes };
-      } finally {
-        statement.reset(true);
+      const rows: SqlRow[] = [];
+      if (statement.columnCount === 0) {
+        step(statement, params, () => undefined);
+        return { rows, changes: Number(db.changes()) };
       }
+      const json = jsonRowsOf(sql, statement);
+      if (json) {
+        const { columns } = json;
+        try {
+          step(json.statement, params, () => {
+            const values = JSON.parse(json.statement.getString(0) ?? '[]') as SqlRow[string][];
+            const row: SqlRow = {};
+            for (let c = 0; c < columns.length; c++) row[columns[c]] = values[c];
+            rows.push(row);
+          });
+          return { rows, changes: 0 };
+        } catch {
+          // A value JSON cannot hold (a blob): this statement is read cell by cell from now on.
+          json.statement.finalize();
+          jsonRows.set(sql, null);
+          rows.length = 0;
+        }
+      }
+      step(statement, params, () => rows.push(statement.get({}) as SqlRow));
+      return { rows, changes: 0 };
     },
     inTransaction: () => db.pointer !== undefined && (sqlite3.capi as Sqlite3Static['capi'] & AutocommitCapi).sqlite3_get_autocommit(db.pointer) === 0,
   };
@@ -104,6 +158,8 @@ function engineFor(sqlite3: Sqlite3Static, db: Database): OpenDatabase {
     finalizeAll() {
       for (const statement of statements.values()) statement.finalize();
       statements.clear();
+      for (const json of jsonRows.values()) json?.statement.finalize();
+      jsonRows.clear();
     },
   };
 }
