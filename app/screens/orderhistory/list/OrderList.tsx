@@ -40,6 +40,10 @@ export function OrderList({ orders, loadingOrders, loadFailed = false, renderLis
       onEndReached={() => loadNextBatchOfOrders()}
       onEndReachedThreshold={0.5}
       initialNumToRender={20}
+      // Rows drawn a few screens around the one on show, in small batches, so a fast scroll keeps its frames.
+      windowSize={7}
+      maxToRenderPerBatch={10}
+      updateCellsBatchingPeriod={30}
     />
   );
 }

@@ -144,6 +144,7 @@ export class OrderListContainer extends DataFetchingContainer<OrderListContainer
       this.noteLastRead(entries);
       this.update({ allOrders: entries, loadingOrders: false, loadFailed: false });
       await this.filterOrders();
+      this.searchSoon();
     } catch (error) {
       devLog('the order list could not be loaded', error);
       this.update({ loadingOrders: false, loadFailed: true });
@@ -185,7 +186,10 @@ export class OrderListContainer extends DataFetchingContainer<OrderListContainer
     } finally {
       this.batchInProgress = false;
     }
-    if (readOn) await this.filterOrders();
+    if (readOn) {
+      await this.filterOrders();
+      this.searchSoon();
+    }
   };
 
   /** With nothing to show, a list reports no end of its own: read on while later records may still be listed. */
@@ -197,6 +201,13 @@ export class OrderListContainer extends DataFetchingContainer<OrderListContainer
   private searchOver(entries: readonly OrderListEntry[]): OrderSearch {
     if (this.search?.entries !== entries) this.search = { entries, run: buildOrderSearch(entries) };
     return this.search.run;
+  }
+
+  /** The index over newly loaded orders is built in a task of its own, not at the next keystroke. */
+  private searchSoon(): void {
+    setTimeout(() => {
+      if (this.mounted && !this.model.advancedFilterEnabled) this.searchOver(this.model.allOrders);
+    }, 0);
   }
 
   filterOrders = async (): Promise<void> => {

@@ -1,4 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { Icon } from '../../../platform/icons/Icon';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
@@ -17,7 +18,7 @@ export type OrderListItemProps = {
 };
 
 /** One order: number, time, customer, amount with a mark per payment, and what is paid of a partly paid order. */
-export function OrderListItem({ data, index, navigation, advancedFilterEnabled }: OrderListItemProps) {
+function OrderListRow({ data, index, navigation, advancedFilterEnabled }: OrderListItemProps) {
   const content = orderListItemContent(data, advancedFilterEnabled);
   const selectOrder = (): void => navigation.dispatch(CommonActions.navigate('OrderDetails', { orderId: data.id }));
   return (
@@ -59,3 +60,6 @@ export function OrderListItem({ data, index, navigation, advancedFilterEnabled }
     </PressableHighlight>
   );
 }
+
+/** Drawn again only when its own order or props change: a next batch or a search leaves the rows on show alone. */
+export const OrderListItem = memo(OrderListRow);
