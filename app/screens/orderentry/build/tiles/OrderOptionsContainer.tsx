@@ -81,6 +81,11 @@ export class OrderOptionsContainer extends DataFetchingContainer<OrderOptionsCon
       const [products, discounts] = await Promise.all([DataStore.getRecords('product'), DataStore.getRecords('discount')]);
       if (!products || !discounts) throw new Error('the catalogue could not be read');
       const allItems = buildTiles(products, discounts);
+      if (this.mounted && !this.search) {
+        // The first load draws its tiles before the search index over them is built.
+        this.setState({ allItems }, () => this.filterItems());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
       const search = createFuzzyIndex(allItems, tileSearchOptions);
       if (this.mounted) {
         this.search = search;
