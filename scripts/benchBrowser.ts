@@ -160,7 +160,7 @@ type FrameFigures = { frames: number; p95: number; max: number; over: number; ro
  * Scrolls the list under `listSelector` to its end at a steady pace of one step a frame, reading on while it grows,
  * and gives the frame times seen meanwhile.
  */
-async function scrollToEnd(page: Page, listSelector: string, rowSelector: string, maxFrames = Infinity): Promise<FrameFigures> {
+export async function scrollToEnd(page: Page, listSelector: string, rowSelector: string, maxFrames = Infinity): Promise<FrameFigures> {
   // Covered screens stay mounted: the list on show is the one with a size, once it has more than a screen.
   await page.waitForFunction(
     (list) =>
@@ -221,7 +221,7 @@ async function scrollToEnd(page: Page, listSelector: string, rowSelector: string
 }
 
 /** Order search typed with real key presses: from each keydown to the first frame after the rows last changed. */
-async function searchKeystrokes(page: Page, words: readonly string[]): Promise<number[]> {
+export async function searchKeystrokes(page: Page, words: readonly string[]): Promise<number[]> {
   await page.evaluate(() => {
     const screen = document.querySelector('[data-testid="order-list-screen"]');
     if (!screen) throw new Error('no order list');
@@ -383,7 +383,7 @@ async function main(): Promise<number> {
   return 0;
 }
 
-main().then(
+if (process.argv[1]?.endsWith("benchBrowser.ts")) main().then(
   (code) => process.exit(code),
   (error: unknown) => {
     console.error(error);
