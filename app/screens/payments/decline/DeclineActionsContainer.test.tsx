@@ -3,7 +3,7 @@
  * pulled yet: the gateway's own copy says what is still owed. The real result
  * and card screens on the in-process stand-in and real SQLite.
  */
-import { waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { isReply } from '../../../core/gatewayTypes';
 import { Order } from '../../../core/Order';
@@ -72,22 +72,30 @@ describe('Retry after a decline asks no more than the gateway says is owed', () 
       'Unable to retry payment',
       'What the order still owes could not be read from the gateway. Nothing was charged.',
     ],
+    [
+      'the lookup is never answered',
+      () => void stack.sim.control.script({ kind: 'passthrough admin orderlist orders', outcome: { type: 'hang' } }),
+      'Unable to retry payment',
+      'What the order still owes could not be read from the gateway. Nothing was charged.',
+    ],
   ])('%s: no payment starts', async (_name, arrange, title, message) => {
     await arrange();
     await openStack('TransactionCompleted', declined, screens);
     const since = mark();
     await press('decline-retry');
-    await waitFor(() => expect(alertTitle()).toBe(title));
+    // The stack's time limit is 2 s.
+    await waitFor(() => expect(alertTitle()).toBe(title), { timeout: 4000 });
     expect(alertMessage()).toBe(message);
     expect(routeNames()).toEqual(['Dashboard', 'TransactionCompleted']);
     expect(logged('passthrough sale', since)).toEqual([]);
   });
 
-  it('a second press while the lookup runs does nothing', async () => {
+  it('the busy overlay shows while the lookup runs, and a second press does nothing', async () => {
     await openStack('TransactionCompleted', declined, screens);
     stack.sim.control.script({ kind: 'passthrough admin orderlist orders', delayMs: 150, outcome: { type: 'normal' } });
     const since = mark();
     await pressTwice('decline-retry');
+    expect(screen.getByTestId('activity-indicator-modal')).toBeTruthy();
     await waitFor(() => expect(routeNames()).toEqual(['Dashboard', 'QuickOrder', 'DeviceTransaction']), { timeout: 2000 });
     await settle(200);
     expect(logged('passthrough admin orderlist orders', since)).toHaveLength(1);

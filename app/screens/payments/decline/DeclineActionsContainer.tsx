@@ -21,11 +21,12 @@ export type DeclineActionsContainerProps = {
   actionSelected?: () => void;
 };
 
-type State = { cancellationInAction: boolean };
+/** `checkingOwed`: the gateway is being asked what the order still owes before a retry. */
+type State = { cancellationInAction: boolean; checkingOwed: boolean };
 
 /** Retry, hold or cancel the order of a declined transaction. */
 export class DeclineActionsContainer extends Component<DeclineActionsContainerProps, State> {
-  override state: State = { cancellationInAction: false };
+  override state: State = { cancellationInAction: false, checkingOwed: false };
   private mounted = false;
   private retrying = false;
   private cancelling = false;
@@ -58,7 +59,9 @@ export class DeclineActionsContainer extends Component<DeclineActionsContainerPr
         return;
       }
       const orderData = order.getData();
+      this.setState({ checkingOwed: true });
       const sale = await owedSale(orderData);
+      if (this.mounted) this.setState({ checkingOwed: false });
       if (sale.kind === 'unread') {
         Alert.alert('Unable to retry payment', owedUnreadMessage);
         return;
@@ -80,6 +83,7 @@ export class DeclineActionsContainer extends Component<DeclineActionsContainerPr
       resetStack(this.props.navigation, [{ name: homeRouteOf(general) }, builder, payment]);
     } catch (error) {
       devLog('retrying the payment failed', error);
+      if (this.mounted) this.setState({ checkingOwed: false });
       Alert.alert('Unable to retry payment', 'The payment could not be started. Nothing was charged.');
     } finally {
       this.retrying = false;
@@ -117,7 +121,7 @@ export class DeclineActionsContainer extends Component<DeclineActionsContainerPr
   override render() {
     return (
       <View testID="decline-actions">
-        <ActivityIndicatorModal visible={this.state.cancellationInAction} />
+        <ActivityIndicatorModal visible={this.state.cancellationInAction || this.state.checkingOwed} />
         <TransactionDeclinedActions
           screenSize={this.props.screenSize}
           retryPayment={() => void this.retryPayment()}

@@ -2,9 +2,11 @@ import { isReply, replyRecords } from '../../../core/gatewayTypes';
 import { decimal, isNumeric, minOf, type Decimal } from '../../../core/money';
 import { paidUnknownToGateway } from '../../../core/orderTotals';
 import type { OrderDataWithTotals } from '../../../core/orderTypes';
+import { timeLimitMs } from '../../../core/syncRequest';
 import { valueIsLocalId } from '../../../core/syncWords';
 import { Velqora } from '../../../core/Velqora';
 import type { TransactionDetails } from '../../../shell/navigation/routes';
+import { withinTimeLimit } from '../../orderhistory/details/actionOutcome';
 import { saleTransactionDetails } from './paymentHandoff';
 
 export const owedUnreadMessage = 'What the order still owes could not be read from the gateway. Nothing was charged.';
@@ -47,6 +49,6 @@ export async function owedSale(orderData: OrderDataWithTotals): Promise<OwedSale
   const id = String(orderData.id ?? '');
   // An order the gateway has never had holds no payment there.
   if (id === '' || valueIsLocalId(id)) return owedSaleOf(orderData, null);
-  const gateway = await gatewayFigures(id);
-  return gateway ? owedSaleOf(orderData, gateway) : { kind: 'unread' };
+  const outcome = await withinTimeLimit(() => gatewayFigures(id), await timeLimitMs());
+  return outcome.kind === 'answer' && outcome.value ? owedSaleOf(orderData, outcome.value) : { kind: 'unread' };
 }

@@ -33,7 +33,8 @@ export function PartialAuthResponse({ navigation, amountStillOwed, issueRefund, 
       }
       const orderData = order.getData();
       // A cash figure comes from the device's copy, which may lack a card payment not pulled yet.
-      const sale = await owedSale(orderData);
+      showBusy(true);
+      const sale = await owedSale(orderData).finally(() => showBusy(false));
       if (sale.kind === 'unread') {
         Alert.alert('Unable to start a new sale', owedUnreadMessage);
         return;
