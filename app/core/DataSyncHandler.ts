@@ -1,11 +1,12 @@
 import {
-  appendManyToQueue,
-  appendToQueue,
-  clearStampRenewals,
+  clearCount,
+  keepUnsynced,
   moveQueuedReferences,
+  noteClear,
+  queue,
+  queueMany,
   readQueue,
-  recordStampRenewal,
-  removeMatching,
+  removeFromQueue,
   renewStaleStamp,
   takeOut,
 } from './changeQueue';
@@ -21,10 +22,10 @@ import { movedIds, moveItemReferences, type IdMove } from './referenceMoves';
 import { referencedLocalIds, walkQueue, type BulkWalk, type KnownRecord } from './syncPush';
 import { laterRowsWin, rowsOfBlock } from './syncPull';
 import { columnsOnly, mergeDecision, nameMatchFields, overlayPending, PendingChanges, type PulledRow } from './syncMerge';
-import { noteRefused, pullSince, readRefused, refusedKey, settleRefused, type RefusedRecord } from './refusedChanges';
+import { localIdsOf, refusedRecordsOf, writeBackAll } from './pushResults';
+import { noteRefused, pullSince, readRefused, refusedKey, settleRefused } from './refusedChanges';
 import { sendSyncRequest } from './syncRequest';
 import {
-  commaListFields,
   getActionTypeFromAction,
   getItemTypeFromCommaSeparatedFieldName,
   getRecordTypeFromAction,
@@ -32,7 +33,6 @@ import {
   isDeleteAction,
   isBlank,
   isTrustedStamp,
-  isReferenceField,
   localTypeOfAction,
   operationField,
   stampKey,
@@ -41,7 +41,7 @@ import {
   wholeStamp,
   type ChangeQueueItem,
 } from './syncWords';
-import { parseBulkResults, planWriteBack, type RecordUpdate } from './syncWriteBack';
+import { parseBulkResults, planWriteBack } from './syncWriteBack';
 import { Velqora } from './Velqora';
 
 const tenDaysMs = 864_000_000;
@@ -58,22 +58,10 @@ const dropOrder: readonly TableName[] = [...familyTables.prod, ...familyTables.o
 let syncActive = false;
 let initialSyncActive = false;
 let forcedWhileActive = false;
-/** Moves on at every clear: work begun before it must store nothing. */
-let generation = 0;
 
-const overtaken = (since: number): boolean => generation !== since;
+const overtaken = (since: number): boolean => clearCount() !== since;
 
 const otherFamily = (family: DataFamily): DataFamily => (family === 'prod' ? 'order' : 'prod');
-
-/** The local ids a stored record has gone by: its row id while local, its `localId`, and the id it was named by. */
-const localIdsOf = (stored: Readonly<Record<string, string | null>>, named: string): string[] =>
-  [...new Set([stored.id, stored.localId, named])].filter((id): id is string => typeof id === 'string' && valueIsLocalId(id));
-
-/** A stamp one above the given one, so a record with changes still queued reads as not in step. */
-const pastStamp = (stamp: unknown): string => {
-  const whole = wholeStamp(stamp);
-  return String((Number.isNaN(whole) ? clock.now() : whole) + 1);
-};
 
 /**
  * The sync engine: change queues, the bulk push, the pulls and their merge,
@@ -82,38 +70,15 @@ const pastStamp = (stamp: unknown): string => {
 export class DataSyncHandler {
   // ------------------------------------------------------------------ queues
 
-  /** Appends one change queue item to the family's queue. */
-  static async queue(family: DataFamily, item: ChangeQueueItem): Promise<boolean> {
-    const { stored, renewed } = await appendToQueue(family, item);
-    if (renewed) {
-      // Queued after a push already wrote this record's new stamp: it stays not in step.
-      const type = localTypeOfAction(family, String(item[operationField(family)] ?? ''));
-      if (type) await DataSyncHandler.keepUnsynced(type, String(item.id), item.timestamp_ms);
-    }
-    return stored;
-  }
-
-  /** Appends items in order in one queue write; false when they could not be stored. */
-  static async queueMany(family: DataFamily, items: readonly ChangeQueueItem[]): Promise<boolean> {
-    if (items.length === 0) return true;
-    const { stored, renewed } = await appendManyToQueue(family, items);
-    for (const item of renewed) {
-      const type = localTypeOfAction(family, String(item[operationField(family)] ?? ''));
-      if (type) await DataSyncHandler.keepUnsynced(type, String(item.id), item.timestamp_ms);
-    }
-    return stored;
-  }
-
-  /** Takes out every item whose values equal all the given fields; true when any went, undefined when the queue failed. */
-  static removeFromQueue(family: DataFamily, fields: Readonly<ChangeQueueItem>): Promise<boolean | undefined> {
-    return removeMatching(family, fields);
-  }
+  static queue = queue;
+  static queueMany = queueMany;
+  static removeFromQueue = removeFromQueue;
 
   // -------------------------------------------------------------------- push
 
   /** Pushes the family's queue in one bulk request; the reply, or nothing when nothing was sent. */
   static async sendBulkRequestsFromQueue(family: DataFamily): Promise<GatewayResult | undefined> {
-    const since = generation;
+    const since = clearCount();
     const items = await readQueue(family);
     if (!items || items.length === 0) return undefined;
     const known = await DataSyncHandler.knownRecords(family, items);
@@ -135,20 +100,20 @@ export class DataSyncHandler {
     walk: BulkWalk,
     itemsRead: readonly ChangeQueueItem[],
     reply: GatewayResult,
-    since = generation,
+    since = clearCount(),
   ): Promise<void> {
     const results = parseBulkResults(reply);
     const plan = planWriteBack(family, walk, itemsRead, results);
     const written = new Map<string, string>();
     const moved: IdMove[] = [];
     if (overtaken(since)) return;
-    await DataSyncHandler.writeBackAll(family, plan.updates, written, moved);
+    await writeBackAll(family, plan.updates, written, moved);
     if (overtaken(since)) return;
     for (const refused of plan.usageRefused) {
       if (overtaken(since)) return;
       await DataStore.updateRecord(refused.type, refused.id, { addSyncFailed: '1' }, false);
     }
-    const refusedRecords = await DataSyncHandler.refusedRecordsOf(family, walk, itemsRead, plan.fates);
+    const refusedRecords = await refusedRecordsOf(family, walk, itemsRead, plan.fates);
     if (overtaken(since)) return;
     if (!(await noteRefused(family, refusedRecords))) devLog(`push ${family}: refused records could not be noted; they keep their local values`);
 
@@ -180,7 +145,7 @@ export class DataSyncHandler {
     if (movedTo.size > 0 && !overtaken(since)) await moveQueuedReferences(otherFamily(family), movedTo);
     for (const [key, type] of stillPending) {
       if (overtaken(since)) return;
-      await DataSyncHandler.keepUnsynced(type, key.slice(key.indexOf('|') + 1), written.get(key));
+      await keepUnsynced(type, key.slice(key.indexOf('|') + 1), written.get(key));
     }
     if (authorised) return;
     if (plan.fates.includes('failed')) {
@@ -192,10 +157,7 @@ export class DataSyncHandler {
 
   // -------------------------------------------------------------------- run
 
-  /** Counts the clears of local data; a step begun before one must not act for the data that was cleared. */
-  static clearCount(): number {
-    return generation;
-  }
+  static clearCount = clearCount;
 
   static syncIsInProgress(): boolean {
     return syncActive;
@@ -236,7 +198,7 @@ export class DataSyncHandler {
     syncActive = true;
     initialSyncActive = force;
     forcedWhileActive = false;
-    let since = generation;
+    let since = clearCount();
     try {
       const lastAttempt = await LocalCache.getJson<unknown>('lastSyncAttemptTimestamp');
       const stale = typeof lastAttempt === 'number' && clock.now() - lastAttempt > tenDaysMs;
@@ -253,7 +215,7 @@ export class DataSyncHandler {
         if (prodLeft?.length === 0 && orderLeft?.length === 0) {
           initialSyncActive = true;
           await DataSyncHandler.clearAllLocalData(true);
-          since = generation;
+          since = clearCount();
           await DataSyncHandler.pullDownAndSaveNewRecords('prod', since);
           await DataSyncHandler.pullDownAndSaveNewRecords('order', since);
           return;
@@ -298,7 +260,7 @@ export class DataSyncHandler {
   }
 
   /** One pull and its merge into the local tables. */
-  static async pullDownAndSaveNewRecords(family: DataFamily, since = generation): Promise<void> {
+  static async pullDownAndSaveNewRecords(family: DataFamily, since = clearCount()): Promise<void> {
     const storedStamp = await LocalCache.getJson<unknown>(stampKey(family));
     const highWater = typeof storedStamp === 'number' ? storedStamp : wholeStamp(storedStamp);
     const initial = initialSyncActive;
@@ -386,7 +348,7 @@ export class DataSyncHandler {
         const waiting = pending.of(type, [String(local.id), local.localId as string | null]);
         const { id: _id, ...changes } = overlayPending(type, record, waiting, family);
         await DataStore.updateRecord(type, id, changes, false);
-        if (waiting.length > 0) await DataSyncHandler.keepUnsynced(type, id, row.timestamp_ms);
+        if (waiting.length > 0) await keepUnsynced(type, id, row.timestamp_ms);
       }
     }
     const total = [...toStore.values()].reduce((sum, records) => sum + records.size, 0);
@@ -422,8 +384,7 @@ export class DataSyncHandler {
    */
   static async clearAllLocalData(logout = true): Promise<void> {
     // First, before any await: a run or push under way stores nothing from here on.
-    generation += 1;
-    clearStampRenewals();
+    noteClear();
     const left: string[] = [];
     if (logout) {
       // A middleware still holding the key must not sit behind a cleared device: a failed
@@ -467,50 +428,13 @@ export class DataSyncHandler {
 
   // ---------------------------------------------------------------- internal
 
-  /** The records whose edit, deletion or stock change the gateway refused, each with a stamp below its gateway version. */
-  private static async refusedRecordsOf(
-    family: DataFamily,
-    walk: BulkWalk,
-    itemsRead: readonly ChangeQueueItem[],
-    fates: readonly string[],
-  ): Promise<RefusedRecord[]> {
-    const manage = operationField(family);
-    const refused: RefusedRecord[] = [];
-    const changed = new Map<TableName, Set<string>>();
-    walk.sources.forEach((source, n) => {
-      const item = itemsRead[source];
-      const action = String(item?.[manage] ?? '');
-      const type = localTypeOfAction(family, action);
-      if (fates[n] !== 'failed' || !type || isAddAction(action) || item.id === undefined || item.id === null) return;
-      const id = String(item.id);
-      if (!isDeleteAction(action)) {
-        let ids = changed.get(type);
-        if (!ids) changed.set(type, (ids = new Set()));
-        ids.add(id);
-        return;
-      }
-      // The deleted row is gone here: the version the deletion named is the one the gateway kept.
-      const base = wholeStamp(item.timestamp_ms);
-      if (!Number.isNaN(base) && base > 0 && !valueIsLocalId(id)) refused.push({ type, id, since: base - 1 });
-    });
-    for (const [type, ids] of changed) {
-      for (const record of (await DataStore.getStoredRecordsByAnyId(type, [...ids])) ?? []) {
-        const fields = record as unknown as Record<string, unknown>;
-        const stamps = [wholeStamp(fields.timestamp_ms), wholeStamp(fields.inventory_timestamp_ms)].filter((stamp) => !Number.isNaN(stamp) && stamp > 0);
-        if (stamps.length === 0 || valueIsLocalId(fields.id)) continue;
-        refused.push({ type, id: String(fields.id), since: Math.min(...stamps) - 1 });
-      }
-    }
-    return refused;
-  }
-
   private static queuedAddIds(family: DataFamily, items: readonly ChangeQueueItem[]): Set<string> {
     const manage = operationField(family);
     return new Set(items.filter((item) => isAddAction(String(item[manage] ?? '')) && item.id != null).map((item) => String(item.id)));
   }
 
   /** The pull request; undefined after a refusal (raised as "syncFailed"). Throws on a `DataBlock` that is not JSON. */
-  private static async pull(family: DataFamily, since?: number | string, runGeneration = generation): Promise<PulledRow[] | undefined> {
+  private static async pull(family: DataFamily, since?: number | string, runGeneration = clearCount()): Promise<PulledRow[] | undefined> {
     const list = `${family}list`;
     const request: Record<string, string> = { action: 'admin', admin: list, [list]: 'bulk' };
     if (since !== undefined) request.timestamp_ms = String(since);
@@ -603,129 +527,8 @@ export class DataSyncHandler {
     DataSyncHandler.logIfEnabled(message);
     devLog(message);
   }
-
-  /**
-   * The SUCCESS results written back in order, in one transaction; a copy the
-   * pull already stored under a gateway id is kept instead of its local twin.
-   */
-  private static async writeBackAll(
-    family: DataFamily,
-    updates: readonly RecordUpdate[],
-    written: Map<string, string>,
-    moved: IdMove[],
-  ): Promise<void> {
-    // What the records read as while the results are worked through: later results see earlier ones.
-    const records = new Map<string, Record<string, string | null>>();
-    const keyOf = (type: TableName, id: string): string => `${type}|${id}`;
-    const remember = (type: TableName, record: Record<string, string | null>): void => {
-      for (const id of [record.id, record.localId]) if (id) records.set(keyOf(type, id), record);
-    };
-    const idsByType = new Map<TableName, Set<string>>();
-    for (const { type, target, changes } of updates) {
-      let ids = idsByType.get(type);
-      if (!ids) idsByType.set(type, (ids = new Set()));
-      ids.add(target);
-      if (changes.id) ids.add(changes.id);
-    }
-    for (const [type, ids] of idsByType) {
-      for (const record of (await DataStore.getStoredRecordsByAnyId(type, [...ids])) ?? []) remember(type, record as unknown as Record<string, string | null>);
-    }
-
-    const batch: { type: TableName; id: string; changes: Record<string, string> }[] = [];
-    // Moves not yet written: they go in the transaction that gives their records the new ids.
-    const moves: IdMove[] = [];
-    for (const { type, target, changes } of updates) {
-      const stored = records.get(keyOf(type, target));
-      if (!stored) continue;
-      const storedId = String(stored.id);
-      const gatewayId = changes.id;
-      if (gatewayId !== undefined && gatewayId !== storedId && !valueIsLocalId(gatewayId)) {
-        const twinMoves = localIdsOf(stored, target).filter((id) => id !== gatewayId).map((from) => ({ type, from, to: gatewayId }));
-        const copy = records.get(keyOf(type, gatewayId));
-        if (copy && copy.id === gatewayId) {
-          await DataSyncHandler.flush(family, batch, moves, moved);
-          if (await DataSyncHandler.keepPulledCopy(family, type, stored, copy, written, twinMoves)) moved.push(...twinMoves);
-          records.delete(keyOf(type, storedId));
-          copy.localId = copy.localId || stored.localId || storedId;
-          remember(type, copy);
-          continue;
-        }
-        moves.push(...twinMoves);
-      }
-      const write = { ...changes };
-      // A replayed result may be older than what a pull already stored: a stamp never goes back.
-      const storedWhole = wholeStamp(stored.timestamp_ms);
-      if (write.timestamp_ms !== undefined && !Number.isNaN(storedWhole) && storedWhole >= wholeStamp(write.timestamp_ms)) delete write.timestamp_ms;
-      if (Object.keys(write).length === 0) continue;
-      batch.push({ type, id: target, changes: write });
-      if (write.timestamp_ms !== undefined) {
-        DataSyncHandler.noteWritten(family, type, [storedId, stored.localId, gatewayId, target], stored.timestamp_ms, write.timestamp_ms, written);
-      }
-      Object.assign(stored, write);
-      remember(type, stored);
-    }
-    await DataSyncHandler.flush(family, batch, moves, moved);
-  }
-
-  private static async flush(
-    family: DataFamily,
-    batch: { type: TableName; id: string; changes: Record<string, string> }[],
-    moves: IdMove[],
-    moved: IdMove[],
-  ): Promise<void> {
-    if (batch.length === 0 && moves.length === 0) return;
-    const done = await DataStore.updateRecordsInOrder(batch, moves);
-    done?.forEach((ok, n) => ok || devLog(`push ${family}: the result for ${batch[n].type} ${batch[n].id} could not be written back`));
-    // A move counts once its record's new id was written; the queues follow after.
-    if (done) moved.push(...moves);
-    batch.length = 0;
-    moves.length = 0;
-  }
-
-  /** A lost answer let the pull store the gateway's copy first; the local-id twin would fail its update forever. */
-  private static async keepPulledCopy(
-    family: DataFamily,
-    type: TableName,
-    stored: Record<string, string | null>,
-    copy: Record<string, string | null>,
-    written: Map<string, string>,
-    moves: readonly IdMove[],
-  ): Promise<boolean> {
-    const storedId = String(stored.id);
-    const gatewayId = String(copy.id);
-    // The gateway's copy stays; the clerk's edits of the record, pushed or still queued, are laid over it.
-    const edits = new PendingChanges(family, (await readQueue(family)) ?? []).of(type, [storedId, stored.localId, gatewayId]);
-    const kept = overlayPending(type, {}, edits, family);
-    for (const [column, value] of Object.entries(kept)) {
-      const names = typeof value === 'string' ? value.split(',') : [];
-      if ((isReferenceField(column) || commaListFields.includes(column)) && names.some(valueIsLocalId)) delete kept[column];
-    }
-    kept.localId = copy.localId || stored.localId || storedId;
-    const merged = await DataStore.mergeTwins(type, storedId, gatewayId, kept, moves);
-    if (!merged) devLog(`push ${family}: ${type} ${storedId} could not be merged into the gateway's copy ${gatewayId}`);
-    Object.assign(copy, kept);
-    DataSyncHandler.noteWritten(family, type, [storedId, stored.localId, gatewayId], stored.timestamp_ms, copy.timestamp_ms ?? '', written);
-    return merged;
-  }
-
-  private static noteWritten(
-    family: DataFamily,
-    type: TableName,
-    ids: readonly (string | null | undefined)[],
-    from: string | null | undefined,
-    to: string,
-    written: Map<string, string>,
-  ): void {
-    const present = ids.filter((id): id is string => typeof id === 'string' && id !== '');
-    recordStampRenewal(family, type, present, from ?? '', to);
-    for (const id of present) written.set(`${type}|${id}`, to);
-  }
-
-  private static async keepUnsynced(type: TableName, id: string, stamp: unknown): Promise<void> {
-    const database = await DataStore.openDatabase();
-    if (!database) return;
-    const result = await DataStore.updateRow(database, type, id, { local_timestamp_ms: pastStamp(stamp) });
-    if (!result.ok) devLog(`sync: ${type} ${id} could not be marked as changed`, result.error);
-  }
 }
+
+// The store says when it is open for a user; the run it asks for starts before its caller goes on.
+appEvents.on('storeOpened', ({ force }) => void DataSyncHandler.syncAllData(force));
 

@@ -1,12 +1,16 @@
+import { clock } from './clock';
 import { LocalCache } from './LocalCache';
+import { devLog } from './log';
 import type { DataFamily, TableName } from './recordTypes';
 import { moveItemReferences } from './referenceMoves';
+import { openDatabase, updateRow } from './storeSql';
 import {
   isDeleteAction,
   isEditAction,
   localTypeOfAction,
   operationField,
   queueKey,
+  wholeStamp,
   type ChangeQueueItem,
 } from './syncWords';
 
@@ -170,4 +174,60 @@ export async function moveQueuedReferences(family: DataFamily, moved: ReadonlyMa
     for (const item of current) if (moveItemReferences(item, moved)) changed = true;
     return changed ? current : undefined;
   });
+}
+
+// Process-wide; never stored.
+/** Moves on at every clear: work begun before it must store nothing. */
+let generation = 0;
+
+/** Counts the clears of local data; a step begun before one must not act for the data that was cleared. */
+export function clearCount(): number {
+  return generation;
+}
+
+/** Marks the start of a clear of local data, before its first await: work under way stores nothing from here on. */
+export function noteClear(): void {
+  generation += 1;
+  clearStampRenewals();
+}
+
+/** A stamp one above the given one, so a record with changes still queued reads as not in step. */
+const pastStamp = (stamp: unknown): string => {
+  const whole = wholeStamp(stamp);
+  return String((Number.isNaN(whole) ? clock.now() : whole) + 1);
+};
+
+/** Marks a record as changed since the given stamp, so it reads as not in step while its changes wait. */
+export async function keepUnsynced(type: TableName, id: string, stamp: unknown): Promise<void> {
+  const database = await openDatabase();
+  if (!database) return;
+  const result = await updateRow(database, type, id, { local_timestamp_ms: pastStamp(stamp) });
+  if (!result.ok) devLog(`sync: ${type} ${id} could not be marked as changed`, result.error);
+}
+
+/** Appends one change queue item to the family's queue. */
+export async function queue(family: DataFamily, item: ChangeQueueItem): Promise<boolean> {
+  const { stored, renewed } = await appendToQueue(family, item);
+  if (renewed) {
+    // Queued after a push already wrote this record's new stamp: it stays not in step.
+    const type = localTypeOfAction(family, String(item[operationField(family)] ?? ''));
+    if (type) await keepUnsynced(type, String(item.id), item.timestamp_ms);
+  }
+  return stored;
+}
+
+/** Appends items in order in one queue write; false when they could not be stored. */
+export async function queueMany(family: DataFamily, items: readonly ChangeQueueItem[]): Promise<boolean> {
+  if (items.length === 0) return true;
+  const { stored, renewed } = await appendManyToQueue(family, items);
+  for (const item of renewed) {
+    const type = localTypeOfAction(family, String(item[operationField(family)] ?? ''));
+    if (type) await keepUnsynced(type, String(item.id), item.timestamp_ms);
+  }
+  return stored;
+}
+
+/** Takes out every item whose values equal all the given fields; true when any went, undefined when the queue failed. */
+export function removeFromQueue(family: DataFamily, fields: Readonly<ChangeQueueItem>): Promise<boolean | undefined> {
+  return removeMatching(family, fields);
 }

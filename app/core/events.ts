@@ -1,5 +1,5 @@
 import mitt from 'mitt';
-import type { GatewayResult } from './gatewayTypes';
+import type { GatewayResult } from './gatewayReply';
 
 export type SyncDirection = 'push' | 'pull';
 
@@ -12,6 +12,8 @@ export type AppEvents = {
   syncComplete: undefined;
   syncFailed: { direction: SyncDirection; reply: GatewayResult };
   syncProgress: SyncProgress;
+  /** The record store is open for the signed-in user; `force` asks for a full sync. */
+  storeOpened: { force: boolean };
   credentialsInvalid: undefined;
   missingPermissions: undefined;
 };

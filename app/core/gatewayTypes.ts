@@ -1,3 +1,5 @@
+import type { DataBlockRecord, GatewayReply, GatewayResult } from './gatewayReply';
+
 /**
  * Shared shapes of the gateway client: what callers hand over and what they
  * get back.
@@ -9,26 +11,7 @@ export type GatewayValue = string | number | boolean | null | undefined | object
 /** A flat request dictionary; absent (`undefined`) values are not sent. */
 export type GatewayRequest = Record<string, GatewayValue>;
 
-/** One row of a converted `DataBlock`, keyed by the header's column names. */
-export type DataBlockRecord = Record<string, string>;
-
-/**
- * The middleware's reply. Values are text as sent, except `DataBlock`, which
- * becomes a list of records when the caller asks for it.
- */
-export interface GatewayReply {
-  [key: string]: unknown;
-  code?: string;
-  verbiage?: string;
-  u_errorcode?: string;
-  zentu_code?: string;
-  DataBlock?: string | DataBlockRecord[];
-}
-
-/** Text describing a failure, handed back in place of a reply. */
-export type FailureText = string;
-
-export type GatewayResult = GatewayReply | FailureText;
+export type { DataBlockRecord, FailureText, GatewayReply, GatewayResult } from './gatewayReply';
 
 export function isReply(result: GatewayResult): result is GatewayReply {
   return typeof result === 'object' && result !== null;
