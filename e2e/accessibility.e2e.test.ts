@@ -142,6 +142,10 @@ describe('every main screen at phone and tablet size', () => {
       await openMenu(page, 'List Orders');
       await reach(page, 'order-list', 30000);
       await audit(page, 'order-list');
+      // On a phone the status tabs run past the edge, and the row says so.
+      await page.setViewportSize(sizes.phone);
+      await expect.poll(() => page.locator('[data-testid="order-status-tabs"] ~ [data-testid="option-switch-more"]:visible').count()).toBe(1);
+      await page.setViewportSize(sizes.tablet);
       // An open order without payments: the resume notice and the empty payment list.
       const pickup = (await gatewayOrders(stack)).find((entry) => entry.order.notes === 'Pay at pickup')!.order;
       await openOrder(page, pickup, 'OPEN');

@@ -27,7 +27,8 @@ export const formScreenStyles = StyleSheet.create({
   title: { fontSize: 20, color: theme.colors.text.muted },
   resetButton: { ...theme.components.secondaryButton, paddingHorizontal: 10, paddingVertical: 6 },
   resetButtonText: { ...theme.components.secondaryButtonText, fontSize: 14 },
-  fieldset: { ...theme.components.form.fieldset, ...theme.components.form.column, padding: 20, marginBottom: 20 },
+  // Its last field keeps its own margin below: no second band of padding under it.
+  fieldset: { ...theme.components.form.fieldset, ...theme.components.form.column, padding: 20, paddingBottom: 0, marginBottom: 20 },
   labelText: theme.components.form.label,
   newProductNotice: { ...theme.components.form.column, fontSize: 16, color: theme.colors.text.dark, paddingHorizontal: 20, marginVertical: 10 },
   alertBox: {

@@ -30,7 +30,8 @@ function rowStyles(small: boolean) {
     productName: { fontWeight: 'bold', fontSize: small ? 18 : 22, color: theme.colors.text.dark, flexShrink: 1 },
     price: { fontWeight: 'bold', fontSize: small ? 16 : 22, color: theme.colors.text.muted, marginLeft: 8 },
     inventoryCount: { fontWeight: 'bold', fontSize: small ? 14 : 22, color: theme.colors.text.muted },
-    outOfStockText: { color: theme.colors.alert },
+    // The alert colour as text reads 3.4:1: it edges the count instead.
+    outOfStockText: { color: theme.colors.text.dark, borderWidth: 1, borderColor: theme.colors.alert, borderRadius: 4, paddingHorizontal: 4 },
     notSyncedIcon: { fontSize: 20, color: theme.colors.text.muted, marginLeft: small ? 10 : 15 },
     editButton: { ...circle, backgroundColor: theme.colors.lightNeutral },
     editIcon: { color: theme.colors.text.dark },

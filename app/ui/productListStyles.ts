@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     borderTopColor: theme.colors.lightNeutral,
   },
   nameOptionText: { fontWeight: 'bold', fontSize: 18, color: theme.colors.text.dark },
-  selectedNameOptionText: { color: theme.colors.success },
+  selectedNameOptionText: { ...theme.components.choiceTextChosen, backgroundColor: theme.colors.success, paddingHorizontal: 6, borderRadius: 4 },
   removeNameIcon: { fontSize: 30, color: theme.colors.alert },
   openNameModalButton: smallButton,
   openNameModalButtonContent: { flexDirection: 'row', alignItems: 'center' },

@@ -108,6 +108,9 @@ describe('OrderItemList rows', () => {
     expect(screen.getByTestId('name-header-Ann')).toBeTruthy();
     expect(screen.getByTestId('name-header-No name')).toBeTruthy();
     expect(screen.getByTestId('name-header-Bo')).toBeTruthy();
+    // A guest without lines says so, under the lines; the guests with lines say nothing of the kind.
+    expect(screen.getByTestId('name-header-Bo').textContent).toBe('BoNo items added yet');
+    expect(screen.getByTestId('name-header-Ann').textContent).toBe('Ann');
   });
 });
 

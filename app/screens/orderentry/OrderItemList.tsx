@@ -30,6 +30,7 @@ export function renderDisplayEntry(entry: DisplayEntry, index: number, props: Or
     return (
       <View style={styles.header} testID={`name-header-${entry.title}`}>
         <Text style={styles.headerText}>{entry.title}</Text>
+        {entry.empty && <Text style={styles.emptyGuestText}>No items added yet</Text>}
       </View>
     );
   }

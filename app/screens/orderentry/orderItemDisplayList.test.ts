@@ -26,10 +26,10 @@ const shown = (list: DisplayEntry[]) => list.map((entry) => (isHeader(entry) ? `
 const items = [line('b1', 'B'), line('n1'), line('a1', 'A'), discount('d1')];
 
 describe('buildDisplayList', () => {
-  it('groups lines by guest where each group first occurs, discounts after, empty headers of other guests last', () => {
-    expect(shown(buildDisplayList(items, ['A', 'B', 'C']))).toEqual([
-      '# B', 'b1', '# No name', 'n1', '# A', 'a1', '# Order Discounts', 'd1', '# C',
-    ]);
+  it('groups lines by guest where each group first occurs, empty headers of other guests under the lines, discounts last', () => {
+    const list = buildDisplayList(items, ['A', 'B', 'C']);
+    expect(shown(list)).toEqual(['# B', 'b1', '# No name', 'n1', '# A', 'a1', '# C', '# Order Discounts', 'd1']);
+    expect(list.filter((entry) => isHeader(entry) && entry.empty).map((entry) => (entry as { title: string }).title)).toEqual(['C']);
   });
 
   it('without guest names shows the entries unchanged, and grouping changes no line', () => {
@@ -58,9 +58,10 @@ describe('updateItemName', () => {
     ['under header A', 'b1', 5, { lineId: 'b1', name: 'A' }],
     ['under "No name" loses its name', 'a1', 3, { lineId: 'a1', name: '' }],
     ['under its own header keeps its name', 'b1', 1, { lineId: 'b1', name: 'B' }],
-    ['under the empty header C', 'n1', 8, { lineId: 'n1', name: 'C' }],
+    ['under the empty header C', 'n1', 6, { lineId: 'n1', name: 'C' }],
     ['above the first header', 'a1', 0, null],
     ['under "Order Discounts"', 'n1', 7, null],
+    ['at the very end, after the discounts', 'n1', 8, null],
   ])('a drop %s', (_label, id, to, expected) => {
     expect(updateItemName(moved(id, to), to)).toEqual(expected);
   });

@@ -6,7 +6,7 @@ export const orderDiscountsLabel = 'Order Discounts';
 /** What a header heads: one guest's lines, the lines without a guest, or the order discounts. */
 export type GroupKind = 'guest' | 'noName' | 'discounts';
 
-export type NameHeader = { itemType: 'name'; title: string; group: GroupKind };
+export type NameHeader = { itemType: 'name'; title: string; group: GroupKind; /** A guest with no line yet. */ empty?: true };
 export type ListEntry = OrderLine | OrderDiscount;
 export type DisplayEntry = ListEntry | NameHeader;
 
@@ -24,7 +24,8 @@ function groupOf(entry: ListEntry): Omit<NameHeader, 'itemType'> {
 
 /**
  * The entries as shown: unchanged without guest names; else grouped under headers, each group where its first
- * entry stands, then an empty header for each guest that has no line. Builds new headers only; changes no entry.
+ * entry stands, an empty header for each guest that has no line after the last group of lines, and the order
+ * discounts last. Builds new headers only; changes no entry.
  */
 export function buildDisplayList(items: readonly ListEntry[], allNames: readonly string[]): DisplayEntry[] {
   if (allNames.length === 0) return [...items];
@@ -40,11 +41,12 @@ export function buildDisplayList(items: readonly ListEntry[], allNames: readonly
     bucket.entries.push(entry);
   }
   const list: DisplayEntry[] = [];
-  for (const { header, entries } of groups.values()) list.push(header, ...entries);
+  const discounts: DisplayEntry[] = [];
+  for (const { header, entries } of groups.values()) (header.group === 'discounts' ? discounts : list).push(header, ...entries);
   for (const name of allNames) {
-    if (!groups.has(`guest:${name}`)) list.push({ itemType: 'name', title: name, group: 'guest' });
+    if (!groups.has(`guest:${name}`)) list.push({ itemType: 'name', title: name, group: 'guest', empty: true });
   }
-  return list;
+  return [...list, ...discounts];
 }
 
 export type NameChange = { lineId: string; name: string };

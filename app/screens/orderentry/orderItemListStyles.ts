@@ -14,9 +14,10 @@ export const orderItemListStyles = StyleSheet.create({
   detailHeading: { fontWeight: 'bold', fontSize: 13, color: theme.colors.extraDarkNeutral, marginTop: 4, marginLeft: 8 },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', marginLeft: 16 },
   detailText: { fontSize: 13, color: theme.colors.extraDarkNeutral },
-  discountName: { fontWeight: 'bold', fontSize: 16, color: theme.colors.success },
-  discountAmount: { fontWeight: 'bold', fontSize: 16, color: theme.colors.success },
+  discountName: { fontWeight: 'bold', fontSize: 16, color: theme.colors.text.dark },
+  discountAmount: { ...theme.components.positiveAmount, fontWeight: 'bold', fontSize: 16 },
   discountNameRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   header: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4, backgroundColor: theme.colors.almostWhite },
   headerText: { fontWeight: 'bold', fontSize: 14, color: theme.colors.primaryDark, textTransform: 'uppercase' },
+  emptyGuestText: { fontSize: 14, fontStyle: 'italic', color: theme.colors.text.muted, marginTop: 4 },
 });

@@ -11,7 +11,7 @@ function variant(amountSize: number, margin: number) {
     figureLabel: { fontSize: 14, color: theme.colors.text.dark, textTransform: 'uppercase', letterSpacing: 1 },
     figureAmount: { fontSize: amountSize, color: theme.colors.text.muted, fontWeight: 'bold' },
     changeLabel: { fontSize: 22, color: theme.colors.text.dark },
-    changeAmount: { fontSize: 48, fontWeight: 'bold', color: theme.colors.success, marginBottom: 16 },
+    changeAmount: { ...theme.components.positiveAmount, fontSize: 48, fontWeight: 'bold', marginBottom: 16, paddingHorizontal: 16 },
     badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginBottom: 8 },
     finishButton: theme.components.finishScreenButton,
     finishButtonText: theme.components.finishScreenButtonText,

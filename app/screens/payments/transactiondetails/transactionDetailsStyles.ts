@@ -16,5 +16,5 @@ export const transactionDetailsStyles = StyleSheet.create({
   },
   key: { fontWeight: 'bold', color: theme.colors.text.dark, fontSize: 15, marginRight: 12 },
   value: { color: theme.colors.text.dark, fontSize: 15, flexShrink: 1, textAlign: 'right' },
-  failure: { color: theme.colors.alert, fontSize: 16, padding: 12 },
+  failure: { color: theme.colors.text.dark, fontWeight: 'bold', fontSize: 16, padding: 12 },
 });

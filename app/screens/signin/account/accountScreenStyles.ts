@@ -39,7 +39,8 @@ const sheet = (small: boolean) =>
     menuRowContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     menuRowText: { fontSize: 16, fontWeight: 'bold', color: theme.colors.text.dark },
     menuRowIcon: { color: theme.colors.text.muted },
-    alertText: { color: theme.colors.alert },
+    // The alert colour as text reads 3.4:1: the icon beside it carries the colour.
+    alertText: { color: theme.colors.text.dark, fontWeight: 'bold' },
     alertIcon: { color: theme.colors.alert },
   });
 
