@@ -1,4 +1,15 @@
-import { openDatabase as openStoreDatabase, databaseName, dataTypeForRecordType, deleteRow, disallowed, generateUUID, isLocalId, mayHoldRecords, stripDisallowedCharacters, updateRow } from './storeSql';
+import {
+  databaseName,
+  dataTypeForRecordType,
+  deleteRow,
+  disallowed,
+  generateUUID,
+  isLocalId,
+  mayHoldRecords,
+  openDatabase,
+  stripDisallowedCharacters,
+  updateRow,
+} from './storeSql';
 import {
   expandProductListedValues,
   getModifiersForModifierSet,
@@ -63,7 +74,7 @@ export class DataStore {
   static isLocalId = isLocalId;
   static stripDisallowedCharacters = stripDisallowedCharacters;
   static mayHoldRecords = mayHoldRecords;
-  static openDatabase = openStoreDatabase;
+  static openDatabase = openDatabase;
 
   // ----------------------------------------------------------------- schema
   static populateSchemaIfNecessary = populateSchemaIfNecessary;

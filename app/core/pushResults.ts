@@ -25,8 +25,8 @@ import type { RecordUpdate } from './syncWriteBack';
  * refused, for the next pull to fetch again.
  */
 
-export /** The local ids a stored record has gone by: its row id while local, its `localId`, and the id it was named by. */
-const localIdsOf = (stored: Readonly<Record<string, string | null>>, named: string): string[] =>
+/** The local ids a stored record has gone by: its row id while local, its `localId`, and the id it was named by. */
+export const localIdsOf = (stored: Readonly<Record<string, string | null>>, named: string): string[] =>
   [...new Set([stored.id, stored.localId, named])].filter((id): id is string => typeof id === 'string' && valueIsLocalId(id));
 
 /** The records whose edit, deletion or stock change the gateway refused, each with a stamp below its gateway version. */

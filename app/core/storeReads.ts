@@ -78,7 +78,6 @@ function sortedBySortOrder<R extends object>(records: R[]): R[] {
   return records;
 }
 
-
 const splitList = (value: unknown): string[] =>
   typeof value === 'string' && value !== '' ? value.split(',') : Array.isArray(value) ? value.map(String) : [];
 
@@ -284,7 +283,7 @@ export async function populateModifiersForModifierSets(sets: ModifierSetRecord[]
   return setsWithModifiers(sets, modifiers);
 }
 
-export function productsWithSkus(products: ProductRecord[], skus: SkuRecord[]): ProductRead[] {
+function productsWithSkus(products: ProductRecord[], skus: SkuRecord[]): ProductRead[] {
   const byParent = childrenByParent(skus, 'product_id');
   return products.map((product) => {
     const read = expandProductListedValues(product) as unknown as ProductRead;
@@ -293,7 +292,7 @@ export function productsWithSkus(products: ProductRecord[], skus: SkuRecord[]): 
   });
 }
 
-export function setsWithModifiers(sets: ModifierSetRecord[], modifiers: ModifierRecord[]): ModifierSetRead[] {
+function setsWithModifiers(sets: ModifierSetRecord[], modifiers: ModifierRecord[]): ModifierSetRead[] {
   const byParent = childrenByParent(modifiers, 'modifierset_id');
   return sets.map((set) => {
     const read = set as ModifierSetRead;
@@ -373,7 +372,7 @@ export async function tablesExist(types: readonly TableName[]): Promise<boolean>
   return found === true;
 }
 
-export async function childrenOf<C extends 'sku' | 'modifier'>(
+async function childrenOf<C extends 'sku' | 'modifier'>(
   type: C,
   parentColumn: 'product_id' | 'modifierset_id',
   parent: { id: string; localId: string | null },
@@ -383,7 +382,7 @@ export async function childrenOf<C extends 'sku' | 'modifier'>(
   return records as RecordsByTable[C][] | undefined;
 }
 
-export function childrenByParent<C extends object>(children: C[], parentColumn: string): Map<string, C[]> {
+function childrenByParent<C extends object>(children: C[], parentColumn: string): Map<string, C[]> {
   const byParent = new Map<string, C[]>();
   for (const child of children) {
     const parentId = (child as Record<string, unknown>)[parentColumn];
@@ -395,7 +394,7 @@ export function childrenByParent<C extends object>(children: C[], parentColumn: 
   return byParent;
 }
 
-export async function shaped<T extends TableName>(type: T, rows: SqlRow[]): Promise<ReadRecord<T>[]> {
+async function shaped<T extends TableName>(type: T, rows: SqlRow[]): Promise<ReadRecord<T>[]> {
   let records: object[] = rows;
   if (type === 'product') {
     const products = await populateDataForProducts(rows as unknown as ProductRecord[]);

@@ -23,7 +23,7 @@ export const rowsPerListTransaction = 5000;
 export const idsPerStatement = 900;
 export const rowOrderKey = '__rowid';
 
-export const familyOfType: Readonly<Record<string, DataFamily>> = {
+const familyOfType: Readonly<Record<string, DataFamily>> = {
   product: 'prod',
   sku: 'prod',
   category: 'prod',
@@ -41,7 +41,7 @@ export const familyOfType: Readonly<Record<string, DataFamily>> = {
 
 /** Matches one disallowed character. Not global, so one test never affects the next. */
 export const disallowed = /[^ -~]|\\/i;
-export const disallowedEverywhere = new RegExp(disallowed.source, 'gi');
+const disallowedEverywhere = new RegExp(disallowed.source, 'gi');
 
 /** Identifiers come only from the schema; quoting keeps keywords such as `order` and `default` usable. */
 export const quoted = (name: string): string => `\`${name.replaceAll('`', '``')}\``;
@@ -49,16 +49,15 @@ export const quoted = (name: string): string => `\`${name.replaceAll('`', '``')}
 export const stripDisallowed = (text: string): string =>
   disallowed.test(text) ? text.replace(disallowedEverywhere, '') : text;
 
-
 /** The text form of a filter value; absent and null bind NULL, which equals nothing. */
-export const boundValue = (value: FieldInput): SqlParam => (value === null || value === undefined ? null : String(value));
+const boundValue = (value: FieldInput): SqlParam => (value === null || value === undefined ? null : String(value));
 
 export class BadInput extends Error {}
 
-export const insertSqlCache = new Map<string, string>();
+const insertSqlCache = new Map<string, string>();
 
 /** `INSERT INTO t VALUES (?,..),(?,..)` for a number of rows; the same few texts recur, so they are kept. */
-export function insertSql(type: TableName, columns: readonly string[], rows: number): string {
+function insertSql(type: TableName, columns: readonly string[], rows: number): string {
   const key = `${type}:${rows}`;
   let sql = insertSqlCache.get(key);
   if (!sql) {
@@ -69,13 +68,13 @@ export function insertSql(type: TableName, columns: readonly string[], rows: num
   return sql;
 }
 
-export const listInsertSqlCache = new Map<string, string>();
+const listInsertSqlCache = new Map<string, string>();
 
 /**
  * `INSERT INTO t SELECT value->>0, .. FROM json_each(?)`: many rows bound as one JSON text of value lists, so a
  * browser's engine copies one text into its memory instead of one per value.
  */
-export function listInsertSql(type: TableName, columns: readonly string[]): string {
+function listInsertSql(type: TableName, columns: readonly string[]): string {
   let sql = listInsertSqlCache.get(type);
   if (!sql) {
     sql = `INSERT INTO ${quoted(type)} SELECT ${columns.map((_, i) => `value ->> ${i}`).join(', ')} FROM json_each(?)`;
@@ -165,7 +164,7 @@ export function listInserts(type: TableName, prepared: readonly PreparedRecord[]
 }
 
 /** A record's values in column order: "" for a missing field, null kept, anything else as text. */
-export function rowValues(record: PreparedRecord, columns: readonly string[]): SqlParam[] {
+function rowValues(record: PreparedRecord, columns: readonly string[]): SqlParam[] {
   const values = new Array<SqlParam>(columns.length);
   for (let c = 0; c < columns.length; c++) {
     const value = record[columns[c]];

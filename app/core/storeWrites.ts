@@ -173,7 +173,7 @@ export async function addRecordList<T extends TableName>(
 }
 
 /** One transaction of a list, then its failed groups row by row. */
-export async function storeListPart(
+async function storeListPart(
   database: SqliteDatabase,
   type: TableName,
   prepared: readonly PreparedRecord[],
@@ -434,12 +434,12 @@ export async function reorderMixedRecords(entries: readonly { itemType: TableNam
 }
 
 /** Queues the add of a prepared record; false when the queue could not be written. */
-export function queueAdd(type: TableName, record: PreparedRecord): Promise<boolean> {
+function queueAdd(type: TableName, record: PreparedRecord): Promise<boolean> {
   return queueChange(familyOf(type), addItem(type, record));
 }
 
 /** The add item of a prepared record: its pushed fields, no nulls. */
-export function addItem(type: TableName, record: PreparedRecord): ChangeQueueItem {
+function addItem(type: TableName, record: PreparedRecord): ChangeQueueItem {
   const family = familyOf(type);
   const skip = new Set(neverPushedFields(type));
   const item: ChangeQueueItem = { [operationField(family)]: `${wireType(type)}_add` };
@@ -451,7 +451,7 @@ export function addItem(type: TableName, record: PreparedRecord): ChangeQueueIte
 }
 
 /** An edit item: the change set with the caller's id and the stamp the record had before it. */
-export function editItem(
+function editItem(
   type: TableName,
   id: string,
   changes: Record<string, FieldInput>,
@@ -477,7 +477,7 @@ export function editItem(
  * item to queue, if any. A record whose add was refused has it queued again
  * with the record as it now is, not with this update's fields alone.
  */
-export function plannedUpdate(
+function plannedUpdate(
   type: TableName,
   id: string,
   stored: StoredRecord,
@@ -506,7 +506,7 @@ export function plannedUpdate(
  * after the gateway gave it its own id (an order still open on screen, say):
  * the reference is stored, and queued, as the gateway id.
  */
-export async function useGatewayIds(type: TableName, fields: Record<string, unknown>): Promise<void> {
+async function useGatewayIds(type: TableName, fields: Record<string, unknown>): Promise<void> {
   const wanted = new Map<TableName, Set<string>>();
   const want = (table: TableName, id: string): void => {
     let ids = wanted.get(table);
@@ -544,7 +544,7 @@ export async function useGatewayIds(type: TableName, fields: Record<string, unkn
   }
 }
 
-export function definedOnly(changes: Record<string, FieldInput>): Record<string, string | null> {
+function definedOnly(changes: Record<string, FieldInput>): Record<string, string | null> {
   const out: Record<string, string | null> = {};
   for (const [key, value] of Object.entries(changes)) if (value !== undefined) out[key] = value === null ? null : String(value);
   return out;
