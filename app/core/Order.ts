@@ -17,6 +17,8 @@ import {
   type OrderDataWithTotals,
   type OrderDiscount,
   type OrderLine,
+  type OrderListFilter,
+  type RelatedData,
   orderStatuses,
   tenderTypes,
 } from './orderTypes';
@@ -45,8 +47,10 @@ import {
 } from './cashCalculations';
 import type { GatewayResult } from './gatewayTypes';
 import { clock } from './clock';
+import * as listReads from './orderListReads';
+import * as rebuild from './orderRebuild';
+import * as reads from './orderReads';
 import * as storage from './orderStorage';
-import type { OrderListFilter, RelatedData } from './orderStorage';
 import type { ItemModifierRecord, ItemRecord, OrderRecord, PaymentRecord } from './recordTypes';
 import { Velqora } from './Velqora';
 
@@ -253,52 +257,55 @@ export class Order {
   static async createNew(type: string): Promise<Order> {
     const data = newOrderData(type, clock.now());
     try {
-      data.cashDiscountAmount = await storage.cashDiscountAmount();
+      data.cashDiscountAmount = await reads.cashDiscountAmount();
     } catch (error) {
       devLog('cash discount lookup failed; none applied', error);
     }
     return new Order(data);
   }
 
-  // Storage goes through wrappers: the storage module builds Orders itself.
-  static find(id: string): Promise<Order | null> {
-    return storage.find(id);
+  // Storage reads and writes the order's data; the Orders are made here.
+  static async find(id: string): Promise<Order | null> {
+    const data = await reads.readOrder(id);
+    return data ? new Order(data) : null;
   }
 
-  static findByOrdernum(ordernum: string | number): Promise<Order | null> {
-    return storage.findByOrdernum(ordernum);
+  static async findByOrdernum(ordernum: string | number): Promise<Order | null> {
+    const data = await reads.readOrderByOrdernum(ordernum);
+    return data ? new Order(data) : null;
   }
 
-  static initialize(record: OrderRecord): Promise<Order> {
-    return storage.initialize(record);
+  static async initialize(record: OrderRecord): Promise<Order> {
+    return new Order(await reads.readOrderOf(record));
   }
 
   static list(filter?: OrderListFilter, ids?: readonly string[] | null, offset?: number, limit?: number | null): Promise<OrderDataWithTotals[]> {
-    return storage.list(filter, ids, offset, limit);
+    return listReads.list(filter, ids, offset, limit);
   }
 
-  static initializeList(filter?: OrderListFilter, ids?: readonly string[] | null, offset?: number, limit?: number | null): Promise<Order[] | undefined> {
-    return storage.initializeList(filter, ids, offset, limit);
+  static async initializeList(filter?: OrderListFilter, ids?: readonly string[] | null, offset?: number, limit?: number | null): Promise<Order[] | undefined> {
+    const list = await listReads.readOrderList(filter, ids, offset, limit);
+    return list?.map((data) => new Order(data));
   }
 
   static retrieveAllRelatedData(orderIds?: readonly string[] | null): Promise<RelatedData> {
-    return storage.retrieveAllRelatedData(orderIds);
+    return reads.retrieveAllRelatedData(orderIds);
   }
 
   static populateFullOrderData(record: OrderRecord, related: RelatedData, cashDiscountAmount: string | number): Order {
-    return storage.populateFullOrderData(record, related, cashDiscountAmount);
+    return new Order(rebuild.populateFullOrderData(record, related, cashDiscountAmount));
   }
 
   static populateFullOrderSkuData(item: ItemRecord, itemModifiers: readonly ItemModifierRecord[], related: RelatedData): OrderLine {
-    return storage.populateFullOrderSkuData(item, itemModifiers, related);
+    return rebuild.populateFullOrderSkuData(item, itemModifiers, related);
   }
 
   static populateFullOrderDiscountData(item: ItemRecord, related: RelatedData): OrderDiscount {
-    return storage.populateFullOrderDiscountData(item, related);
+    return rebuild.populateFullOrderDiscountData(item, related);
   }
 
   static populatePartialOrderData(record: OrderRecord, payments: readonly PaymentRecord[]): Order {
-    return storage.populatePartialOrderData(record, payments);
+    return new Order(rebuild.populatePartialOrderData(record, payments));
   }
 
   static cancel(id: string, reason?: string): Promise<GatewayResult> {
@@ -494,4 +501,14 @@ export class Order {
   getData(recompute = false): OrderDataWithTotals {
     return applyTotals(this.data, recompute);
   }
+}
+
+/** The stored order rebuilt in full, found by its gateway or local id; null when none. */
+export function find(id: string): Promise<Order | null> {
+  return Order.find(id);
+}
+
+/** The order with its lines, order discounts and payments, from its records and what they name. */
+export function populateFullOrderData(record: OrderRecord, related: RelatedData, cashDiscountAmount: string | number): Order {
+  return Order.populateFullOrderData(record, related, cashDiscountAmount);
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataStore } from './DataStore';
 import { DataSyncHandler } from './DataSyncHandler';
-import { Order, newOrderData } from './Order';
-import { cashDiscountAmount, find, populateFullOrderData, retrieveAllRelatedData } from './orderStorage';
+import { Order, find, newOrderData, populateFullOrderData } from './Order';
+import { cashDiscountAmount, retrieveAllRelatedData } from './orderReads';
 import type { ProductRead } from './recordTypes';
 import { startSyncStack, type SyncStack } from './syncTestStack';
 

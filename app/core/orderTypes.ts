@@ -1,6 +1,9 @@
 import type {
   DiscountRecord,
+  ItemModifierRecord,
+  ItemRecord,
   ModifierRecord,
+  ModifierSetRead,
   OrderRecord,
   PaymentRecord,
   ProductRead,
@@ -203,3 +206,25 @@ export interface OrderData extends Partial<Omit<OrderRecord, 'id' | keyof Comput
 
 /** `orderData`: the data after `getData`, the same object. */
 export type OrderDataWithTotals = OrderData & ComputedOrderFields;
+
+/** What a save writes from: the data, and the lines and order discounts removed since the last save. */
+export interface OrderToSave {
+  data: OrderData;
+  itemsToDelete: string[];
+}
+
+/** Which stored orders a list holds: "Order" all but invoices, "Invoice" only those, anything else all. */
+export type OrderListFilter = 'Order' | 'Invoice' | string;
+
+/** The catalogue and the order records a rebuild needs. */
+export interface RelatedData {
+  products: ProductRead[];
+  skus: SkuRecord[];
+  taxRates: TaxRateRecord[];
+  modifierSets: ModifierSetRead[];
+  modifiers: ModifierRecord[];
+  discounts: DiscountRecord[];
+  items: ItemRecord[];
+  itemModifiers: ItemModifierRecord[];
+  payments: PaymentRecord[];
+}
