@@ -1,5 +1,5 @@
+import { removeFromQueue } from './changeQueue';
 import { DataStore } from './DataStore';
-import { DataSyncHandler } from './DataSyncHandler';
 import { isReply, replyRecords, type GatewayReply, type GatewayResult } from './gatewayTypes';
 import { devLog } from './log';
 import { required } from './orderReads';
@@ -258,7 +258,7 @@ export async function deleteOrder(id: string): Promise<OrderDeletion> {
       ...lines.flatMap((line) => [...naming('item', line.id), { item_id: line.id }]),
       ...modifiers.flatMap((modifier) => naming('modifier', modifier.id)),
     ];
-    for (const fields of namings) if ((await DataSyncHandler.removeFromQueue('order', fields)) === undefined) return undefined;
+    for (const fields of namings) if ((await removeFromQueue('order', fields)) === undefined) return undefined;
   } catch (error) {
     devLog('the deleted order\'s lines could not all be removed', error);
     return undefined;
