@@ -23,12 +23,7 @@ export const navigationMenuStyles = StyleSheet.create({
   navSectionsContainer: { flex: 1 },
   navSectionContainer: { borderTopWidth: 1, borderTopColor: theme.colors.lightNeutral, paddingVertical: 10 },
   navSectionHeader: { paddingHorizontal: 15, paddingVertical: 6 },
-  navSectionHeaderText: {
-    fontSize: 14,
-    fontWeight: 'bold',
-    color: theme.colors.primaryDark,
-    textTransform: 'uppercase',
-  },
+  navSectionHeaderText: theme.components.sectionHeading,
   navSectionLink: { paddingHorizontal: 15, paddingVertical: 10 },
   navSectionLinkText: { fontSize: 18, color: theme.colors.text.dark },
 });

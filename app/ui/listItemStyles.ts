@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { BySize } from './screenSize';
+import { bySize } from './screenSize';
 import { theme } from './theme';
 
 const circle = { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' } as const;
@@ -46,9 +46,4 @@ const full = rowStyles(false);
 const small = rowStyles(true);
 
 /** Rows of the catalogue and customer lists; the small classes use smaller type and margins. */
-export const listItemStyles: BySize<typeof full> = {
-  portrait: full,
-  landscape: full,
-  portraitSmall: small,
-  landscapeSmall: small,
-};
+export const listItemStyles = bySize(full, small);

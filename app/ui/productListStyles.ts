@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { BySize } from './screenSize';
+import { bySize } from './screenSize';
 import { theme } from './theme';
 
 const smallButton = {
@@ -64,9 +64,4 @@ const styles = StyleSheet.create({
 });
 
 /** The product list and the order builder; the four variants are one set. */
-export const productListStyles: BySize<typeof styles> = {
-  portrait: styles,
-  portraitSmall: styles,
-  landscape: styles,
-  landscapeSmall: styles,
-};
+export const productListStyles = bySize(styles);

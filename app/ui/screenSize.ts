@@ -11,3 +11,11 @@ export function determineScreenSize(width: number, height: number): ScreenSize {
 
 /** One style set per class. */
 export type BySize<T> = Record<ScreenSize, T>;
+
+/** The usual table: `full` for the two full-size classes, `small` (the same set when not given) for the two small ones. */
+export const bySize = <T>(full: T, small: T = full): BySize<T> => ({
+  portrait: full,
+  landscape: full,
+  portraitSmall: small,
+  landscapeSmall: small,
+});

@@ -3,10 +3,7 @@ import { theme } from './theme';
 
 /** The upper-case heading above a group of settings or account rows. */
 export const sectionHeadingStyle = (small: boolean): TextStyle => ({
-  textTransform: 'uppercase',
-  fontWeight: 'bold',
-  fontSize: 14,
-  color: theme.colors.text.muted,
+  ...theme.components.sectionHeading,
   marginTop: 24,
   marginBottom: 8,
   marginHorizontal: small ? 20 : 30,

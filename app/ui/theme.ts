@@ -42,6 +42,8 @@ const shadow = {
   shadowRadius: 1,
 } as const;
 
+const deepShadow = { ...shadow, elevation: 10 } as const;
+
 const standardButton = { backgroundColor: colors.primary, borderRadius: 4 } as const;
 const standardButtonText = { color: text.light, fontSize: 18 } as const;
 const finishButtonText = { color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' } as const;
@@ -53,7 +55,7 @@ export const theme = {
   fonts: { monospace: Platform.OS === 'ios' ? 'Courier' : 'monospace' },
   fontSizes: { heading: 26 },
   shadow,
-  deepShadow: { ...shadow, elevation: 10 },
+  deepShadow,
   components: {
     standardButton,
     standardButtonText,
@@ -102,6 +104,23 @@ export const theme = {
       bar: { justifyContent: 'center', alignItems: 'center' },
       label: { color: 'transparent', height: 0, fontSize: 0 },
     },
+    /** The small upper-case heading over a group of rows or fields. */
+    sectionHeading: { fontWeight: 'bold', fontSize: 14, textTransform: 'uppercase', color: colors.primaryDark },
+    /** A band holding such a heading across the width. */
+    sectionHeadingBand: { backgroundColor: colors.almostWhite, alignSelf: 'stretch' },
+    /** The round floating button at a screen's lower right corner, 60 across. */
+    floatingButton: {
+      position: 'absolute',
+      width: 60,
+      height: 60,
+      borderRadius: 30,
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...deepShadow,
+    },
+    /** A row spread to both ends: a title at the left, its buttons at the right. */
+    spreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     /** One option of a set the clerk picks from: outlined, filled in the success colour once chosen. */
     choice: { borderWidth: 1, borderColor: colors.success, borderRadius: 4, backgroundColor: colors.white },
     choiceChosen: { backgroundColor: colors.success },

@@ -18,6 +18,6 @@ export const orderItemListStyles = StyleSheet.create({
   discountAmount: { ...theme.components.positiveAmount, fontWeight: 'bold', fontSize: 16 },
   discountNameRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   header: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4, backgroundColor: theme.colors.almostWhite },
-  headerText: { fontWeight: 'bold', fontSize: 14, color: theme.colors.primaryDark, textTransform: 'uppercase' },
+  headerText: theme.components.sectionHeading,
   emptyGuestText: { fontSize: 14, fontStyle: 'italic', color: theme.colors.text.muted, marginTop: 4 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { BySize } from '../../../ui/screenSize';
+import { bySize, type BySize } from '../../../ui/screenSize';
 import { theme } from '../../../ui/theme';
 
 const button = { ...theme.components.standardButton, paddingHorizontal: 16, paddingVertical: 10, margin: 5 };
@@ -41,5 +41,5 @@ export const productImageSelectStyles: BySize<ReturnType<typeof variant>> = {
 };
 
 /** The tile size and spacing the grid lays out by. */
-export const tileSizes: BySize<number> = { portrait: 200, landscape: 200, portraitSmall: 125, landscapeSmall: 125 };
+export const tileSizes = bySize(200, 125);
 export const tileSpacing = 4;

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { BySize } from '../../../ui/screenSize';
+import { bySize } from '../../../ui/screenSize';
 import { theme } from '../../../ui/theme';
 
 function variant(amountSize: number, margin: number) {
@@ -21,9 +21,4 @@ function variant(amountSize: number, margin: number) {
 const large = variant(28, 20);
 const small = variant(22, 10);
 
-export const orderCashChangeStyles: BySize<typeof large> = {
-  portrait: large,
-  landscape: large,
-  portraitSmall: small,
-  landscapeSmall: small,
-};
+export const orderCashChangeStyles = bySize(large, small);

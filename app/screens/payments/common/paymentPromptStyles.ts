@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { BySize } from '../../../ui/screenSize';
+import { bySize } from '../../../ui/screenSize';
 import { theme } from '../../../ui/theme';
 
 type Sizes = { percent: number; instructions: number; tileWidth: `${number}%` };
@@ -51,9 +51,4 @@ const large = variant({ percent: 28, instructions: 24, tileWidth: '20%' });
 const small = variant({ percent: 22, instructions: 22, tileWidth: '42%' });
 
 /** The tip, cash and result prompts' shared look: a large variant and a small one. */
-export const paymentPromptStyles: BySize<typeof large> = {
-  portrait: large,
-  landscape: large,
-  portraitSmall: small,
-  landscapeSmall: small,
-};
+export const paymentPromptStyles = bySize(large, small);

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { BySize } from '../../../ui/screenSize';
+import { bySize } from '../../../ui/screenSize';
 import { theme } from '../../../ui/theme';
 
 function variant(small: boolean) {
@@ -23,4 +23,4 @@ function variant(small: boolean) {
 const large = variant(false);
 const small = variant(true);
 
-export const transactionCompletedStyles: BySize<typeof large> = { portrait: large, landscape: large, portraitSmall: small, landscapeSmall: small };
+export const transactionCompletedStyles = bySize(large, small);

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { BySize } from '../../../ui/screenSize';
+import { bySize } from '../../../ui/screenSize';
 import { theme } from '../../../ui/theme';
 
 function sheet(small: boolean) {
@@ -22,9 +22,4 @@ function sheet(small: boolean) {
 const full = sheet(false);
 const small = sheet(true);
 
-export const deviceListItemStyles: BySize<typeof full> = {
-  portrait: full,
-  landscape: full,
-  portraitSmall: small,
-  landscapeSmall: small,
-};
+export const deviceListItemStyles = bySize(full, small);

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { BySize } from '../../../ui/screenSize';
+import { bySize } from '../../../ui/screenSize';
 import { sectionHeadingStyle } from '../../../ui/sectionHeadingStyle';
 import { theme } from '../../../ui/theme';
 
@@ -22,18 +22,7 @@ const sheet = (small: boolean) =>
     label: { fontWeight: 'bold', fontSize: small ? 14 : 16, color: theme.colors.text.dark, marginRight: 12 },
     value: { fontSize: small ? 16 : 18, color: theme.colors.text.dark, flexShrink: 1, textAlign: 'right' },
     message: { fontSize: 16, color: theme.colors.extraDarkNeutral, textAlign: 'center', margin: 30 },
-    floatingButton: {
-      position: 'absolute',
-      right: 24,
-      bottom: 24,
-      width: 60,
-      height: 60,
-      borderRadius: 30,
-      backgroundColor: theme.colors.white,
-      alignItems: 'center',
-      justifyContent: 'center',
-      ...theme.deepShadow,
-    },
+    floatingButton: { ...theme.components.floatingButton, right: 24, bottom: 24 },
     floatingButtonIcon: { color: theme.colors.primary },
     menuRow: { paddingVertical: 16, paddingHorizontal: 20, borderBottomWidth: 1, borderBottomColor: theme.colors.lightNeutral },
     menuRowContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -47,9 +36,4 @@ const sheet = (small: boolean) =>
 const large = sheet(false);
 const small = sheet(true);
 
-export const accountScreenStyles: BySize<typeof large> = {
-  portrait: large,
-  landscape: large,
-  portraitSmall: small,
-  landscapeSmall: small,
-};
+export const accountScreenStyles = bySize(large, small);

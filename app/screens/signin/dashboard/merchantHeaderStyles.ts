@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { theme } from '../../../ui/theme';
-import type { BySize } from '../../../ui/screenSize';
+import { bySize } from '../../../ui/screenSize';
 
 const sheet = (nameSize: number) =>
   StyleSheet.create({
@@ -12,9 +12,4 @@ const sheet = (nameSize: number) =>
 const large = sheet(30);
 const small = sheet(24);
 
-export const merchantHeaderStyles: BySize<typeof large> = {
-  portrait: large,
-  landscape: large,
-  portraitSmall: small,
-  landscapeSmall: small,
-};
+export const merchantHeaderStyles = bySize(large, small);

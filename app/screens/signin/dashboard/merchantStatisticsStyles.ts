@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { theme } from '../../../ui/theme';
-import type { BySize } from '../../../ui/screenSize';
+import { bySize } from '../../../ui/screenSize';
 
 const sheet = (totalSize: number) =>
   StyleSheet.create({
@@ -15,9 +15,4 @@ const sheet = (totalSize: number) =>
 const large = sheet(36);
 const small = sheet(24);
 
-export const merchantStatisticsStyles: BySize<typeof large> = {
-  portrait: large,
-  landscape: large,
-  portraitSmall: small,
-  landscapeSmall: small,
-};
+export const merchantStatisticsStyles = bySize(large, small);

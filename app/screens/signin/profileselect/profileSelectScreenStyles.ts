@@ -6,9 +6,7 @@ function screenStyles(small: boolean) {
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: theme.colors.white },
     headingRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
+      ...theme.components.spreadRow,
       paddingHorizontal: 20,
       paddingVertical: small ? 10 : 20,
     },

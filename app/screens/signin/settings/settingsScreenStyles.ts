@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { BySize } from '../../../ui/screenSize';
+import { bySize } from '../../../ui/screenSize';
 import { sectionHeadingStyle } from '../../../ui/sectionHeadingStyle';
 import { theme } from '../../../ui/theme';
 
@@ -48,9 +48,4 @@ const large = sheet(false);
 const small = sheet(true);
 
 /** Shared with the Active Devices tab's assignments view. */
-export const settingsScreenStyles: BySize<typeof large> = {
-  portrait: large,
-  landscape: large,
-  portraitSmall: small,
-  landscapeSmall: small,
-};
+export const settingsScreenStyles = bySize(large, small);

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { BySize } from '../../../../ui/screenSize';
+import { bySize } from '../../../../ui/screenSize';
 import { theme } from '../../../../ui/theme';
 
 function variant(padding: number) {
@@ -22,9 +22,4 @@ const roomy = variant(16);
 const tight = variant(8);
 
 /** The custom product and custom discount forms. */
-export const customItemFormStyles: BySize<typeof roomy> = {
-  portrait: roomy,
-  landscape: roomy,
-  portraitSmall: tight,
-  landscapeSmall: tight,
-};
+export const customItemFormStyles = bySize(roomy, tight);

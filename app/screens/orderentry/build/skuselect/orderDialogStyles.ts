@@ -10,7 +10,7 @@ export const orderDialogStyles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1, marginTop: 10 },
   scrollContent: { paddingHorizontal: 12, paddingBottom: 12 },
   section: { marginTop: 12 },
-  sectionTitle: { fontSize: 14, fontWeight: 'bold', color: theme.colors.text.muted, textTransform: 'uppercase', marginBottom: 2 },
+  sectionTitle: { ...theme.components.sectionHeading, marginBottom: 2 },
   sectionSubtitle: { fontSize: 13, color: theme.colors.extraDarkNeutral, marginBottom: 6 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   choice: {
@@ -31,7 +31,7 @@ export const orderDialogStyles = StyleSheet.create({
   disabledChoiceText: { color: theme.colors.extraDarkNeutral },
   noteInput: { ...theme.components.form.input },
   quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderTopWidth: 1, borderTopColor: theme.colors.lightNeutral },
-  quantityTitle: { fontSize: 14, fontWeight: 'bold', color: theme.colors.text.muted, textTransform: 'uppercase', marginRight: 10 },
+  quantityTitle: { ...theme.components.sectionHeading, marginRight: 10 },
   quantityButton: { padding: 4 },
   quantityInput: { ...theme.components.form.input, width: 90, textAlign: 'center', marginHorizontal: 6 },
   buttonRow: { flexDirection: 'row' },

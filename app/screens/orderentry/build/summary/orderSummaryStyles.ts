@@ -8,9 +8,7 @@ function variant(size: Sizes) {
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: theme.colors.white },
     headingRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
+      ...theme.components.spreadRow,
       paddingHorizontal: 12,
       paddingVertical: size.headingPad,
       marginTop: size.headingTop,

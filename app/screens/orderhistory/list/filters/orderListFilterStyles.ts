@@ -9,7 +9,7 @@ export const orderListFilterStyles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: 'bold', color: theme.colors.text.dark },
   resetButton: { ...theme.components.standardButton, paddingHorizontal: 16, paddingVertical: 8 },
   resetButtonText: theme.components.standardButtonText,
-  heading: { fontSize: 16, fontWeight: 'bold', color: theme.colors.text.muted, marginHorizontal: 20, marginTop: 12, textTransform: 'uppercase' },
+  heading: { ...theme.components.sectionHeading, fontSize: 16, marginHorizontal: 20, marginTop: 12 },
   fieldset: { ...theme.components.form.fieldset },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
