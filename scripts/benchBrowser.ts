@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchProfileBrowser } from '../e2e/support/browser';
+import { reach } from '../e2e/support/reach';
 import { seedPassword } from '../e2e/support/signIn';
 import { startSimServer, type SimServer } from '../sim/server';
 import { startAppServer, type AppServer } from './appServer';
@@ -117,26 +118,8 @@ async function pressUntilShown(page: Page, testId: string, selector: string): Pr
       }),
     { id: testId, wanted: selector },
   );
-  await reachable(page, testId).then((handle) => handle.click());
+  await (await reach(page, testId, 30_000)).click();
   return done;
-}
-
-/** The element with the test id that a tap at its middle lands on (covered screens stay mounted). */
-async function reachable(page: Page, testId: string) {
-  const handle = await page.waitForFunction(
-    (id) => {
-      for (const node of [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].reverse()) {
-        const box = node.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) continue;
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 12));
-        if (hit && (node.contains(hit) || hit.contains(node))) return node;
-      }
-      return null;
-    },
-    testId,
-    { timeout: 30_000 },
-  );
-  return handle.asElement() as NonNullable<ReturnType<typeof handle.asElement>>;
 }
 
 const firstTile = '[data-testid^="tile-product-"]';
@@ -145,10 +128,10 @@ const firstTile = '[data-testid^="tile-product-"]';
 async function builderOpenTimes(page: Page, times: number): Promise<number[]> {
   const opened: number[] = [];
   for (let n = 0; n < times; n++) {
-    await (await reachable(page, 'top-bar-menu')).click();
+    await (await reach(page, 'top-bar-menu')).click();
     opened.push(await pressUntilShown(page, 'menu-link-Build Order', firstTile));
-    await (await reachable(page, 'top-bar-menu')).click();
-    await (await reachable(page, 'menu-link-Dashboard')).click();
+    await (await reach(page, 'top-bar-menu')).click();
+    await (await reach(page, 'menu-link-Dashboard')).click();
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 0, firstTile, { timeout: 30_000 });
   }
   return opened;
@@ -160,7 +143,7 @@ type FrameFigures = { frames: number; p95: number; max: number; over: number; ro
  * Scrolls the list under `listSelector` to its end at a steady pace of one step a frame, reading on while it grows,
  * and gives the frame times seen meanwhile.
  */
-export async function scrollToEnd(page: Page, listSelector: string, rowSelector: string, maxFrames = Infinity): Promise<FrameFigures> {
+async function scrollToEnd(page: Page, listSelector: string, rowSelector: string, maxFrames = Infinity): Promise<FrameFigures> {
   // Covered screens stay mounted: the list on show is the one with a size, once it has more than a screen.
   await page.waitForFunction(
     (list) =>
@@ -221,7 +204,7 @@ export async function scrollToEnd(page: Page, listSelector: string, rowSelector:
 }
 
 /** Order search typed with real key presses: from each keydown to the first frame after the rows last changed. */
-export async function searchKeystrokes(page: Page, words: readonly string[]): Promise<number[]> {
+async function searchKeystrokes(page: Page, words: readonly string[]): Promise<number[]> {
   await page.evaluate(() => {
     const screen = document.querySelector('[data-testid="order-list-screen"]');
     if (!screen) throw new Error('no order list');
@@ -236,7 +219,7 @@ export async function searchKeystrokes(page: Page, words: readonly string[]): Pr
       characterData: true,
     });
   });
-  await (await reachable(page, 'search-input')).click();
+  await (await reach(page, 'search-input')).click();
   const times: number[] = [];
   const press = async (key: string): Promise<void> => {
     await page.keyboard.press(key);
@@ -269,7 +252,7 @@ export async function searchKeystrokes(page: Page, words: readonly string[]): Pr
 }
 
 async function openOrderList(page: Page): Promise<number> {
-  await (await reachable(page, 'top-bar-menu')).click();
+  await (await reach(page, 'top-bar-menu')).click();
   return pressUntilShown(page, 'menu-link-List Orders', '[data-testid^="order-row-"]');
 }
 
@@ -335,10 +318,10 @@ async function main(): Promise<number> {
     const ordersContext = await fresh();
     const { page: ordersPage, sync: ordersSync } = await signInAndSync(ordersContext, stack.app.url, 300_000);
     console.log(`  first sync: ${ms(ordersSync.ms)}, longest task ${ms(ordersSync.longestTaskMs)} (no goal)`);
-    await (await reachable(ordersPage, 'top-bar-menu')).click();
+    await (await reach(ordersPage, 'top-bar-menu')).click();
     await pressUntilShown(ordersPage, 'menu-link-Build Order', firstTile);
     // The search shows every tile, not one category's.
-    await (await reachable(ordersPage, 'toggle-search')).click();
+    await (await reach(ordersPage, 'toggle-search')).click();
     const tileFrames = await scrollToEnd(ordersPage, '[data-testid="tile-grid"]', firstTile, tileGridFrames);
     console.log(`  tile grid scrolled: ${tileFrames.frames} frames`);
     const listOpen = await openOrderList(ordersPage);
@@ -383,7 +366,7 @@ async function main(): Promise<number> {
   return 0;
 }
 
-if (process.argv[1]?.endsWith("benchBrowser.ts")) main().then(
+main().then(
   (code) => process.exit(code),
   (error: unknown) => {
     console.error(error);
