@@ -4,9 +4,8 @@ import type { BridgeDictionary } from '../platform/velqora/types';
 import type { ApiKeyPair, CredentialCheckResult, Credentials, PermissionSets, SignInResult } from './accountTypes';
 import { buildApiKeyRequest } from './buildApiKeyRequest';
 import { clock } from './clock';
-import { readDataBlock } from './dataBlock';
 import { appEvents } from './events';
-import { replyField, type FailureText, type GatewayReply, type GatewayRequest, type GatewayResult } from './gatewayTypes';
+import { replyField, type DataBlockRecord, type FailureText, type GatewayReply, type GatewayRequest, type GatewayResult } from './gatewayTypes';
 import { getDeviceIdentifier, type DeviceDescription } from './getDeviceIdentifier';
 import { LocalCache } from './LocalCache';
 import { devLog } from './log';
@@ -76,6 +75,21 @@ function unawaited(name: string, call: () => Promise<unknown>): void {
   }
 }
 
+type DataBlockReader = (text: string) => DataBlockRecord[];
+
+// The CSV reader is not needed to draw the first screen: it loads while the first request that may carry a data block is under way.
+let dataBlockReader: Promise<DataBlockReader> | undefined;
+function loadDataBlockReader(): Promise<DataBlockReader> {
+  dataBlockReader ??= import('./dataBlock').then(
+    (module) => module.readDataBlock,
+    (error: unknown) => {
+      dataBlockReader = undefined;
+      throw error;
+    },
+  );
+  return dataBlockReader;
+}
+
 /**
  * The gateway client: every exchange with the gateway and the devices goes
  * through the middleware's bridge from here. Holds no state; make one where
@@ -95,6 +109,9 @@ export class Velqora {
     } catch (error) {
       return failureText(error instanceof Error ? error.name : 'RequestError', error);
     }
+    const reader = parseDataBlock ? loadDataBlockReader() : undefined;
+    // A failed load counts only for a reply that carries a data block.
+    reader?.catch(() => undefined);
     let text: string;
     try {
       text = await currentBridge().request(sent);
@@ -106,7 +123,8 @@ export class Velqora {
     if (text.length > largeReplyChars) await nextTask();
     let reply: GatewayReply;
     try {
-      reply = this.parseResponseString(text, parseDataBlock);
+      reply = this.parseResponseString(text);
+      if (reader && typeof reply.DataBlock === 'string') reply.DataBlock = (await reader)(reply.DataBlock);
     } catch (error) {
       devLog(`request ${sent.u_action ?? '?'}: unreadable reply`, error);
       return failureText('ReplyError', error);
@@ -122,9 +140,9 @@ export class Velqora {
 
   /**
    * Parses the middleware's reply text; throws when it is not a JSON object.
-   * With `parseDataBlock` on, a text `DataBlock` becomes a list of records.
+   * A `DataBlock` that is not text is dropped; a text one stays for the caller to read.
    */
-  parseResponseString(text: string, parseDataBlock: boolean): GatewayReply {
+  parseResponseString(text: string): GatewayReply {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw new TypeError(`the reply is not a JSON object (${value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value})`);
@@ -133,7 +151,6 @@ export class Velqora {
     if (Object.prototype.hasOwnProperty.call(reply, 'DataBlock')) {
       const block: unknown = reply.DataBlock;
       if (typeof block !== 'string') delete reply.DataBlock;
-      else if (parseDataBlock) reply.DataBlock = readDataBlock(block);
     }
     return reply;
   }
@@ -338,7 +355,7 @@ export class Velqora {
       return failureText('BridgeError', error);
     }
     try {
-      return this.parseResponseString(text, false);
+      return this.parseResponseString(text);
     } catch (error) {
       return failureText('ReplyError', error);
     }

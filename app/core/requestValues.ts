@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import type { BridgeDictionary } from '../platform/velqora/types';
 import type { GatewayRequest } from './gatewayTypes';
 
@@ -13,8 +12,18 @@ export function foldToAscii(text: string): string {
 export function plainNumberText(value: number): string | null {
   if (!Number.isFinite(value)) return null;
   if (Object.is(value, -0)) return '0';
-  // The shortest round-trip text, written out in full.
-  return new Decimal(value.toString()).toFixed();
+  // The shortest round-trip text, written out in full: exponent forms shift the point by hand.
+  const text = value.toString();
+  const exponentAt = text.indexOf('e');
+  if (exponentAt < 0) return text;
+  const sign = text.startsWith('-') ? '-' : '';
+  const mantissa = text.slice(sign.length, exponentAt);
+  const pointAt = mantissa.indexOf('.');
+  const digits = mantissa.replace('.', '');
+  const point = (pointAt < 0 ? mantissa.length : pointAt) + Number(text.slice(exponentAt + 1));
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 export class ValueConversionError extends Error {
