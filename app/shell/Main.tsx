@@ -3,10 +3,10 @@ import { Component, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { clock } from '../core/clock';
-import { DataSyncHandler } from '../core/DataSyncHandler';
 import { LocalCache } from '../core/LocalCache';
 import { devLog } from '../core/log';
 import { Velqora } from '../core/Velqora';
+import { loadStore, syncAllData } from '../core/lazyStore';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { ToastHost } from '../platform/toast/ToastHost';
 import { theme } from '../ui/theme';
@@ -32,7 +32,7 @@ export class Main extends Component<object, MainState> {
   readonly navigator = createNavigationContainerRef<RootParamList>();
   private readonly syncRule = new NavigationSyncRule(
     () => clock.now(),
-    () => void DataSyncHandler.syncAllData(),
+    () => void syncAllData(),
   );
   private readonly bannerTimer = new TestModeBannerTimer(() => this.mounted && this.setState({ testMode: true }));
   private readonly treeParams: TreeParams = {
@@ -65,7 +65,7 @@ export class Main extends Component<object, MainState> {
     if (!this.mounted) return;
     this.unsubscribers.push(
       subscribeAppEventReactions({
-        clearAllLocalData: () => DataSyncHandler.clearAllLocalData(true),
+        clearAllLocalData: async () => (await loadStore()).DataSyncHandler.clearAllLocalData(true),
         navigateToLogin: () => {
           if (this.navigator.isReady()) this.navigator.dispatch(CommonActions.navigate('Login'));
         },

@@ -1,6 +1,6 @@
+import { syncAllData } from '../core/lazyStore';
 import { Component } from 'react';
 import { Text, View } from 'react-native';
-import { DataSyncHandler } from '../core/DataSyncHandler';
 import { currentReachability } from '../platform/netinfo/reachabilityRegistry';
 import type { Reachable } from '../platform/netinfo/types';
 import { mainIndicatorStyles as styles } from './mainIndicatorStyles';
@@ -25,7 +25,7 @@ export class NetworkStatusContainer extends Component<object, NetworkStatusState
   private reachabilityChanged = (reachable: Reachable): void => {
     this.setState({ internetReachable: reachable }, () => {
       const step = reachabilityStep({ internetWasPreviouslyReachable: this.state.internetWasPreviouslyReachable }, reachable);
-      if (step.startSync) void DataSyncHandler.syncAllData();
+      if (step.startSync) void syncAllData();
       if (step.memory.internetWasPreviouslyReachable !== this.state.internetWasPreviouslyReachable) {
         this.setState({ internetWasPreviouslyReachable: step.memory.internetWasPreviouslyReachable });
       }

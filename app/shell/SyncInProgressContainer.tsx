@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { DataSyncHandler } from '../core/DataSyncHandler';
+import { loadedStore } from '../core/lazyStore';
 import { appEvents } from '../core/events';
 import { Icon } from '../platform/icons/Icon';
 import { SyncProgressText } from '../ui/SyncProgressText';
@@ -17,7 +17,7 @@ export class SyncInProgressContainer extends Component<object, SyncInProgressSta
     appEvents.on('syncStarted', this.show);
     appEvents.on('syncComplete', this.hide);
     // A sync that started before this indicator existed.
-    if (DataSyncHandler.syncIsInProgress()) this.show();
+    if (loadedStore()?.DataSyncHandler.syncIsInProgress()) this.show();
   }
 
   override componentWillUnmount(): void {
@@ -25,7 +25,7 @@ export class SyncInProgressContainer extends Component<object, SyncInProgressSta
     appEvents.off('syncComplete', this.hide);
   }
 
-  private show = (): void => this.setState({ syncInProgress: true, initial: DataSyncHandler.initialSyncIsInProgress() });
+  private show = (): void => this.setState({ syncInProgress: true, initial: loadedStore()?.DataSyncHandler.initialSyncIsInProgress() ?? false });
   private hide = (): void => this.setState({ syncInProgress: false, initial: false });
 
   override render() {

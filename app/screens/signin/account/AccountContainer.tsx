@@ -1,10 +1,10 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
 import { isReply, replyField, replyRecords, type DataBlockRecord } from '../../../core/gatewayTypes';
 import { LocalCache } from '../../../core/LocalCache';
 import { devLog } from '../../../core/log';
 import { Velqora } from '../../../core/Velqora';
+import { loadStore } from '../../../core/lazyStore';
 import { Alert } from '../../../platform/alert/Alert';
 import { Toast } from '../../../platform/toast/Toast';
 import type { ScreenSize } from '../../../ui/screenSize';
@@ -72,7 +72,7 @@ function confirmLoss(goOnText: string) {
 /** Clears the local data; false, after an alert with the reason, when any of it stayed. */
 async function clearedOrSaidWhy(logout: boolean, title: string): Promise<boolean> {
   try {
-    await DataSyncHandler.clearAllLocalData(logout);
+    await (await loadStore()).DataSyncHandler.clearAllLocalData(logout);
     return true;
   } catch (error) {
     devLog(title, error);
@@ -84,7 +84,7 @@ async function clearedOrSaidWhy(logout: boolean, title: string): Promise<boolean
 const dropSteps = (goOnText: string) => ({
   countQueued: countQueuedChanges,
   // A sync already running returns a request at once: the count must wait for it and then for a push of its own.
-  sync: () => DataSyncHandler.syncAfterRunning(),
+  sync: async () => (await loadStore()).DataSyncHandler.syncAfterRunning(),
   confirmLoss: confirmLoss(goOnText),
 });
 

@@ -1,9 +1,9 @@
 import type { PermissionSets } from '../../../core/accountTypes';
-import { DataStore } from '../../../core/DataStore';
 import { replyField } from '../../../core/gatewayTypes';
 import { LocalCache } from '../../../core/LocalCache';
 import { devLog } from '../../../core/log';
 import { Velqora } from '../../../core/Velqora';
+import { openStore } from '../../../core/lazyStore';
 import { cacheMerchantData, cachePerms } from '../signInCache';
 
 export type PasswordChangeValues = { oldPassword: string; newPassword: string; confirmNewPassword: string };
@@ -56,7 +56,7 @@ export async function changePassword(values: PasswordChangeValues, perms: Permis
 
     await cacheMerchantData(client);
     await cachePerms(await client.getPerms());
-    void DataStore.initialize(false);
+    void openStore(false);
     return { kind: 'App' };
   } catch (error) {
     devLog('password change failed', error);

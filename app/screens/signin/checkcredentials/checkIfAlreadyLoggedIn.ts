@@ -1,5 +1,4 @@
-import { DataStore } from '../../../core/DataStore';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
+import { loadStore } from '../../../core/lazyStore';
 import { Velqora } from '../../../core/Velqora';
 import { gatewayUnreachable } from '../gatewayUnreachable';
 
@@ -13,11 +12,15 @@ export type CredentialCheckExit = 'App' | 'Login';
  * opens. Throws when the middleware cannot say or the clearing fails.
  */
 export async function checkIfAlreadyLoggedIn(): Promise<CredentialCheckExit> {
+  // The store comes while the middleware answers: either way on needs it.
+  const store = loadStore();
+  store.catch(() => undefined);
   const result = await new Velqora().checkForCredentials();
   if (result === undefined) throw new Error('the middleware could not say whether credentials are stored');
   const reply = result.checkPasswordResponse;
+  const { DataStore, DataSyncHandler } = await store;
   if (result.authenticated || (reply !== null && gatewayUnreachable(reply))) {
-    DataStore.initialize(false);
+    void DataStore.initialize(false);
     return 'App';
   }
   await DataSyncHandler.clearAllLocalData(true);

@@ -1,11 +1,11 @@
 import type { Credentials, SignInResult } from '../../../core/accountTypes';
-import { DataStore } from '../../../core/DataStore';
 import { ensureAssignments } from '../../../core/deviceRecords';
 import { replyField, type GatewayRequest } from '../../../core/gatewayTypes';
 import { ensureGeneralSettings } from '../../../core/generalSettings';
 import { LocalCache } from '../../../core/LocalCache';
 import { devLog } from '../../../core/log';
 import type { Velqora } from '../../../core/Velqora';
+import { openStore } from '../../../core/lazyStore';
 import { cacheMerchantData, cachePerms } from '../signInCache';
 import type { LoginOutcome, LoginStep, SubmittedLoginForm } from './loginTypes';
 import { customHostPort, isUsableCustomHost, splitCustomHost } from './submittedUsername';
@@ -95,7 +95,7 @@ export async function sendCredentials(client: Velqora, form: SubmittedLoginForm,
   await cachePerms(await client.getPerms());
   if (result.defaultProfileId === null) return { kind: 'navigate', route: 'ActiveProfileSelect' };
   await cacheMerchantData(client);
-  void DataStore.initialize(true);
+  void openStore(true);
   return { kind: 'navigate', route: 'App' };
 }
 

@@ -1,9 +1,8 @@
-import { DataStore } from '../../../core/DataStore';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
 import { isReply, replyField } from '../../../core/gatewayTypes';
 import { LocalCache } from '../../../core/LocalCache';
 import { devLog } from '../../../core/log';
 import { Velqora } from '../../../core/Velqora';
+import { loadStore, openStore } from '../../../core/lazyStore';
 import { cacheMerchantData } from '../signInCache';
 import { keepUsableProfiles, type Profile } from './profileRules';
 
@@ -23,13 +22,13 @@ export async function getProfiles(): Promise<Profile[] | null> {
 export async function chooseProfile(profile: Profile): Promise<void> {
   await LocalCache.set('activeProfileId', profile.id);
   await cacheMerchantData(new Velqora());
-  void DataStore.initialize(true);
+  void openStore(true);
 }
 
 /** Clears the user's data with the middleware logged out; false when that failed. */
 export async function logOut(): Promise<boolean> {
   try {
-    await DataSyncHandler.clearAllLocalData(true);
+    await (await loadStore()).DataSyncHandler.clearAllLocalData(true);
     return true;
   } catch (error) {
     devLog('logout failed', error);

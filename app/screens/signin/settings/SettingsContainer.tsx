@@ -8,11 +8,11 @@ import {
   type GeneralSettings,
   type StoredGeneralSettings,
 } from '../../../core/generalSettings';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
 import { LocalCache } from '../../../core/LocalCache';
 import { devLog } from '../../../core/log';
 import { Settings } from '../../../core/Settings';
 import { Velqora } from '../../../core/Velqora';
+import { loadStore } from '../../../core/lazyStore';
 import { Alert } from '../../../platform/alert/Alert';
 import type { PickerOption } from '../../../ui/FormFieldPicker';
 import type { ScreenSize } from '../../../ui/screenSize';
@@ -120,7 +120,7 @@ export class SettingsContainer extends Component<SettingsContainerProps, Setting
 
   syncData = async (): Promise<void> => {
     try {
-      await DataSyncHandler.syncAllData();
+      await (await loadStore()).DataSyncHandler.syncAllData();
     } finally {
       await this.getLastSyncTimestamp();
     }
