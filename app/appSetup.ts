@@ -15,7 +15,10 @@ export function setUpApp(): void {
   installStorage(asyncStorage);
   installDeviceFacts(createWebDeviceFacts());
   installReachability(createWebReachability());
-  installBridge(createWebSocketBridge({ url: readAppConfig().bridgeUrl }));
+  const bridge = createWebSocketBridge({ url: readAppConfig().bridgeUrl });
+  installBridge(bridge);
+  // The stand-in's greeting comes while the first screen is drawn, not after the credential check asks.
+  bridge.warmUp();
   // The worker starts on the first opening of the database, not here.
   installSqliteDriver(createWebSqliteDriver());
 }

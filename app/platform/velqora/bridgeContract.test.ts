@@ -175,6 +175,18 @@ describe.each(implementations)('%s', (_name, start) => {
   });
 });
 
+/** A WebSocket class that keeps every socket it made. */
+function countedSockets(): { sockets: WebSocket[]; Counted: new (url: string) => WebSocket } {
+  const sockets: WebSocket[] = [];
+  class Counted extends WebSocket {
+    constructor(url: string) {
+      super(url);
+      sockets.push(this);
+    }
+  }
+  return { sockets, Counted };
+}
+
 describe('WebSocket bridge device id', () => {
   it('keeps the id the stand-in gave, presents it again after a reconnect, and gets a new one when the stand-in does not know it', async () => {
     const server = await startSimServer({ port: 0, mode: 'test', appOrigins: [] });
@@ -197,6 +209,30 @@ describe('WebSocket bridge device id', () => {
     } finally {
       await server.close();
     }
+  });
+
+  it('greets the stand-in on a warm-up before any call, and the first call goes over that connection', async () => {
+    const server = await startSimServer({ port: 0, mode: 'test', appOrigins: [] });
+    try {
+      const { sockets, Counted } = countedSockets();
+      const bridge = createWebSocketBridge({ url: server.bridgeUrl, WebSocketImpl: Counted, deviceIdStore: createMemoryDeviceIdStore() });
+      bridge.warmUp();
+      await expect.poll(() => bridge.deviceId()).toMatch(/^[A-Za-z0-9_-]{16,}$/);
+      await bridge.checkForCredentials();
+      expect(sockets).toHaveLength(1);
+      bridge.disconnect();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('leaves a warm-up that could not connect behind: the next call tries anew', async () => {
+    const { sockets, Counted } = countedSockets();
+    const bridge = createWebSocketBridge({ url: 'ws://127.0.0.1:1/bridge', WebSocketImpl: Counted, deviceIdStore: createMemoryDeviceIdStore() });
+    bridge.warmUp();
+    await expect.poll(() => sockets[0]?.readyState).toBe(WebSocket.CLOSED);
+    await expect(bridge.request({ u_action: 'version' })).rejects.toThrow(/could not connect/);
+    expect(sockets).toHaveLength(2);
   });
 
   it('fails a call clearly when the stand-in cannot be reached', async () => {

@@ -88,6 +88,8 @@ export interface WebSocketBridge extends VelqoraBridge {
   deviceId(): string | null;
   /** Closes the connection: pending calls fail; the next call connects anew. */
   disconnect(): void;
+  /** Opens the connection ahead of the first call; a failure is left for that call to meet anew. */
+  warmUp(): void;
 }
 
 const openState = 1;
@@ -243,6 +245,7 @@ export function createWebSocketBridge(options: WebSocketBridgeOptions): WebSocke
     },
     deviceId: () => deviceId,
     disconnect: () => current?.close(),
+    warmUp: () => void connect().catch(() => undefined),
   } satisfies WebSocketBridge;
   return bridge;
 }
