@@ -12,7 +12,7 @@ appEvents.on('syncComplete', () => (latest = null));
 type Props = { style?: StyleProp<TextStyle>; testID?: string };
 type State = { progress: SyncProgress | null };
 
-/** How far the sync's pull is ("Storing catalogue: 12,000 of 40,127"); nothing before its first report. */
+/** How far the sync's pull is ("Storing catalogue: 12,000 of 40,127 records"); nothing before its first report. */
 export class SyncProgressText extends Component<Props, State> {
   override state: State = { progress: latest };
 

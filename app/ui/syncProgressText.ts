@@ -7,5 +7,5 @@ const count = (value: number): string => value.toLocaleString('en-US');
 export function syncProgressText(progress: SyncProgress): string {
   const what = familyWords[progress.family];
   if (progress.stored === null) return `Downloading ${what}...`;
-  return `Storing ${what}: ${count(progress.stored)} of ${count(progress.total)}`;
+  return `Storing ${what}: ${count(progress.stored)} of ${count(progress.total)} records`;
 }
