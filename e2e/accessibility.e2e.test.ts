@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, viewports } from './support/browser';
 import { front, openMenu } from './support/catalogue';
 import { addTerminalAndPrinter, reach, resultBanner, tap } from './support/payments';
+import { fill } from './support/reach';
 import { keyCard } from './support/keyedCard';
 import { gatewayOrders, openOrder } from './support/orderDetails';
 import { closeSheet, openQuickSale, payUntil, pressKeys, waitForFirstSync } from './support/quickSale';
@@ -87,6 +88,10 @@ describe('every main screen at phone and tablet size', () => {
       await openMenu(page, 'Settings');
       await reach(page, 'settings-screen');
       await audit(page, 'settings');
+      // Guest names on, for the builder's guest without lines further on.
+      await tap(page, 'settings-orderNameEntryEnabled');
+      await tap(page, 'settings-save');
+      await expect.poll(() => page.locator('[data-testid="settings-screen"]:visible').count()).toBe(0);
 
       await front(page, 'top-bar-menu').click();
       await front(page, 'menu-account').click();
@@ -131,7 +136,15 @@ describe('every main screen at phone and tablet size', () => {
       await page.locator('[data-testid^="sku-option-"]:visible').first().click();
       await tap(page, 'sku-save');
       }
+      // The first guest takes the lines so far; the second has none yet.
+      await tap(page, 'open-guest-names');
+      for (const guest of ['Ann', 'Ben']) {
+        await fill(page, 'new-guest-name', guest);
+        await tap(page, 'add-guest-name');
+      }
+      await tap(page, 'guest-names-done');
       await audit(page, 'builder');
+      await expect.poll(() => front(page, 'name-header-Ben').textContent()).toBe('BenNo items added yet');
       await tap(page, 'toggle-search');
       await page.locator('[data-testid="tile-search"]:visible [data-testid="search-input"]').fill('Custom Product');
       await tap(page, 'tile-custom-product-0');

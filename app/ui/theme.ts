@@ -104,6 +104,11 @@ export const theme = {
       bar: { justifyContent: 'center', alignItems: 'center' },
       label: { color: 'transparent', height: 0, fontSize: 0 },
     },
+    /** A sheet's buttons side by side across its foot; the remove button in the alert colour. */
+    sheetButton: { flex: 1, backgroundColor: colors.primary, paddingVertical: 16 },
+    sheetRemoveButton: { backgroundColor: colors.alert },
+    // White on the alert colour reads 3.4:1, enough only for large bold type (19 and up).
+    sheetButtonText: { color: colors.white, fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
     /** The small upper-case heading over a group of rows or fields. */
     sectionHeading: { fontWeight: 'bold', fontSize: 14, textTransform: 'uppercase', color: colors.primaryDark },
     /** A band holding such a heading across the width. */

@@ -420,7 +420,7 @@ export class OrderBuilder extends Component<OrderBuilderProps, State> {
         {this.props.allowNameEntry && (
           <PressableHighlight
             testID="open-guest-names"
-            accessibilityLabel="Guest names"
+            accessibilityLabel={selectedName === '' ? 'Guest names' : `Guest names: ${selectedName}`}
             style={styles.openNameModalButton}
             onPress={() => this.set({ nameModalOpen: true })}
           >

@@ -12,7 +12,8 @@ function screenStyles(small: boolean) {
     },
     heading: { fontSize: small ? 24 : 28, color: theme.colors.text.dark },
     logoutButton: { backgroundColor: theme.colors.alert, borderRadius: 4, paddingVertical: 8, paddingHorizontal: 16 },
-    logoutButtonText: { color: theme.colors.white, fontWeight: 'bold', fontSize: small ? 16 : 18 },
+    // White on the alert colour needs large bold type to read.
+    logoutButtonText: { color: theme.colors.white, fontWeight: 'bold', fontSize: 19 },
     searchBar: { paddingHorizontal: 20, marginBottom: 10 },
     list: { flex: 1 },
   });

@@ -12,9 +12,9 @@ function variant(padding: number) {
     label: { ...theme.components.form.label, marginBottom: 4 },
     input: { ...theme.components.form.input },
     buttonRow: { flexDirection: 'row' },
-    button: { flex: 1, backgroundColor: theme.colors.primary, paddingVertical: 16 },
-    removeButton: { backgroundColor: theme.colors.alert },
-    buttonText: { color: theme.colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+    button: theme.components.sheetButton,
+    removeButton: theme.components.sheetRemoveButton,
+    buttonText: theme.components.sheetButtonText,
   });
 }
 

@@ -35,7 +35,7 @@ export const orderDialogStyles = StyleSheet.create({
   quantityButton: { padding: 4 },
   quantityInput: { ...theme.components.form.input, width: 90, textAlign: 'center', marginHorizontal: 6 },
   buttonRow: { flexDirection: 'row' },
-  button: { flex: 1, backgroundColor: theme.colors.primary, paddingVertical: 16 },
-  removeButton: { backgroundColor: theme.colors.alert },
-  buttonText: { color: theme.colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  button: theme.components.sheetButton,
+  removeButton: theme.components.sheetRemoveButton,
+  buttonText: theme.components.sheetButtonText,
 });
