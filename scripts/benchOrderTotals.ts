@@ -5,15 +5,15 @@ import { performance } from 'node:perf_hooks';
 import BetterSqlite3 from 'better-sqlite3';
 import { createNodeSqliteDriver } from '../app/platform/sqlite/nodeSqliteDriver';
 import { installSqliteDriver } from '../app/platform/sqlite/sqliteDriverRegistry';
-import { DataStore } from '../app/core/DataStore';
-import { Order, newOrderData } from '../app/core/Order';
+import { DataStore } from '../app/core/store/DataStore';
+import { Order, newOrderData } from '../app/core/order/Order';
 import {
   formatOrderDiscountForStorage,
   formatOrderItemDiscountForStorage,
   formatOrderItemModifierForStorage,
   formatOrderSkuForStorage,
-} from '../app/core/orderStorage';
-import type { RecordInput, TableName } from '../app/core/recordTypes';
+} from '../app/core/order/orderStorage';
+import type { RecordInput, TableName } from '../app/core/store/recordTypes';
 import { measureTotals, rates, totalsRatioGoal } from './totalsBench';
 
 const findGoalMs = 20;

@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
-import { DataStore } from '../app/core/DataStore';
-import { dataStoreSchema } from '../app/core/dataStoreSchema';
-import type { ProductRecord, SkuRecord } from '../app/core/recordTypes';
+import { DataStore } from '../app/core/store/DataStore';
+import { dataStoreSchema } from '../app/core/store/dataStoreSchema';
+import type { ProductRecord, SkuRecord } from '../app/core/store/recordTypes';
 import { createNodeSqliteDriver } from '../app/platform/sqlite/nodeSqliteDriver';
 import { installSqliteDriver } from '../app/platform/sqlite/sqliteDriverRegistry';
 

@@ -3,12 +3,12 @@
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
-import { DataStore } from '../app/core/DataStore';
-import { DataSyncHandler } from '../app/core/DataSyncHandler';
-import { dataStoreSchema } from '../app/core/dataStoreSchema';
-import type { TableName } from '../app/core/recordTypes';
-import { Settings } from '../app/core/Settings';
-import { syncTimeLimitSetting } from '../app/core/syncRequest';
+import { DataStore } from '../app/core/store/DataStore';
+import { DataSyncHandler } from '../app/core/sync/DataSyncHandler';
+import { dataStoreSchema } from '../app/core/store/dataStoreSchema';
+import type { TableName } from '../app/core/store/recordTypes';
+import { Settings } from '../app/core/local/Settings';
+import { syncTimeLimitSetting } from '../app/core/gateway/timeLimitedRequest';
 import { createNodeSqliteDriver } from '../app/platform/sqlite/nodeSqliteDriver';
 import { installSqliteDriver } from '../app/platform/sqlite/sqliteDriverRegistry';
 import { createMemoryStorage } from '../app/platform/storage/memoryStorage';

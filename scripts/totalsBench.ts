@@ -1,9 +1,9 @@
 // Totals of a 100-line order against a plain-number sum of the same lines: measured by bench:order-totals and
 // bench:browser.
 import { performance } from 'node:perf_hooks';
-import { Order, newOrderData } from '../app/core/Order';
-import { calculateTotals } from '../app/core/orderTotals';
-import type { ChosenDiscount, LineTaxRate, OrderData } from '../app/core/orderTypes';
+import { Order, newOrderData } from '../app/core/order/Order';
+import { calculateTotals } from '../app/core/order/orderTotals';
+import type { ChosenDiscount, LineTaxRate, OrderData } from '../app/core/order/orderTypes';
 
 export const totalsRatioGoal = 20;
 

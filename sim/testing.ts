@@ -1,4 +1,4 @@
-import { createInProcessBridge, type InProcessBridge } from '../app/platform/velqora/inProcessBridge';
+import { createInProcessBridge, type InProcessBridge } from '../app/platform/velqora/testing/inProcessBridge';
 import type { SimControl } from './control/SimControl';
 import { SimCore } from './SimCore';
 

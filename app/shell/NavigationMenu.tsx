@@ -1,8 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import { Component } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
-import type { TransactionMode } from '../core/generalSettings';
-import { LocalCache } from '../core/LocalCache';
+import type { TransactionMode } from '../core/settings/generalSettings';
+import { LocalCache } from '../core/local/LocalCache';
 import { Icon } from '../platform/icons/Icon';
 import { fullLogo } from '../resources/images/logo/logoImages';
 import { PressableHighlight } from '../ui/PressableHighlight';

@@ -1,4 +1,4 @@
-import { syncAllData } from '../core/lazyStore';
+import { syncAllData } from '../core/sync/lazyStore';
 import { Component } from 'react';
 import { Text, View } from 'react-native';
 import { currentReachability } from '../platform/netinfo/reachabilityRegistry';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { loadedStore } from '../core/lazyStore';
+import { loadedStore } from '../core/sync/lazyStore';
 import { appEvents } from '../core/events';
 import { Icon } from '../platform/icons/Icon';
 import { SyncProgressText } from '../ui/SyncProgressText';

@@ -1,4 +1,4 @@
-import { LocalCache } from '../core/LocalCache';
+import { LocalCache } from '../core/local/LocalCache';
 import { devLog } from '../core/log';
 import { bannerHideDelayMs } from './bannerHideDelay';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DataSyncHandler } from '../core/DataSyncHandler';
+import { DataSyncHandler } from '../core/sync/DataSyncHandler';
 import { appEvents } from '../core/events';
-import { LocalCache } from '../core/LocalCache';
+import { LocalCache } from '../core/local/LocalCache';
 import { alertQueue } from '../platform/alert/alertQueue';
 import { setUpAppTestEnv, type AppTestEnv } from '../testing/appTestEnv';
 import { subscribeAppEventReactions } from './appEventReactions';

@@ -1,6 +1,6 @@
 import { devLog } from '../core/log';
 import { appEvents, type AppEvents } from '../core/events';
-import { replyField } from '../core/gatewayTypes';
+import { replyField } from '../core/gateway/gatewayTypes';
 import { Alert } from '../platform/alert/Alert';
 
 export type SyncFailedPayload = AppEvents['syncFailed'];

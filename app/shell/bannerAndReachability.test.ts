@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalCache } from '../core/LocalCache';
+import { LocalCache } from '../core/local/LocalCache';
 import { createMemoryStorage } from '../platform/storage/memoryStorage';
 import { installStorage } from '../platform/storage/storageRegistry';
 import { bannerHideDelayMs, longestTimerDelayMs } from './bannerHideDelay';

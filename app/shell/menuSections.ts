@@ -1,4 +1,4 @@
-import type { TransactionMode } from '../core/generalSettings';
+import type { TransactionMode } from '../core/settings/generalSettings';
 import type { AppRouteName, AppStackParamList } from './navigation/routes';
 
 export type Permissions = { admintypes?: readonly string[]; trantypes?: readonly string[] };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DataSyncHandler } from '../core/DataSyncHandler';
-import { LocalCache } from '../core/LocalCache';
-import { DataStore } from '../core/DataStore';
+import { DataSyncHandler } from '../core/sync/DataSyncHandler';
+import { LocalCache } from '../core/local/LocalCache';
+import { DataStore } from '../core/store/DataStore';
 import { setUpAppTestEnv, type AppTestEnv } from '../testing/appTestEnv';
 import { navigationTarget, NavigationSyncRule, type NavigationActionLike } from './navigationSync';
 

@@ -1,5 +1,5 @@
-import { generalSettingsName, type StoredGeneralSettings, type TransactionMode } from '../core/generalSettings';
-import { Settings } from '../core/Settings';
+import { generalSettingsName, type StoredGeneralSettings, type TransactionMode } from '../core/settings/generalSettings';
+import { Settings } from '../core/local/Settings';
 
 /** The stored transaction mode; "Order" when the record is missing, unreadable or names none. */
 export async function readTransactionMode(): Promise<TransactionMode> {

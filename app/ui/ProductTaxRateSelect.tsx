@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { TaxRateRecord } from '../core/recordTypes';
+import type { TaxRateRecord } from '../core/store/recordTypes';
 import { Checkbox } from './Checkbox';
 import { theme } from './theme';
 

@@ -2,9 +2,9 @@ import { NavigationContainer, StackActions, createNavigationContainerRef } from 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { AppRegistry, Pressable, Text, View } from 'react-native';
-import { assignmentDefaults, assignmentsName, savedDevicesName } from '../../app/core/deviceRecords';
+import { assignmentDefaults, assignmentsName, savedDevicesName } from '../../app/core/settings/deviceRecords';
 import { scanPalReader as reader } from '../../app/screens/peripherals/barcode/testing/scanPalReader';
-import { Settings } from '../../app/core/Settings';
+import { Settings } from '../../app/core/local/Settings';
 import { readAppConfig } from '../../app/platform/config/appConfig';
 import { createMemoryStorage } from '../../app/platform/storage/memoryStorage';
 import { installStorage } from '../../app/platform/storage/storageRegistry';

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { DataStore } from '../../app/core/DataStore';
-import type { ProductRead, TableName } from '../../app/core/recordTypes';
+import { DataStore } from '../../app/core/store/DataStore';
+import type { ProductRead, TableName } from '../../app/core/store/recordTypes';
 import { sqliteDriverContract } from '../../app/platform/sqlite/sqliteDriverContract';
 import { currentSqliteDriver, installSqliteDriver } from '../../app/platform/sqlite/sqliteDriverRegistry';
 import { createWebSqliteDriver } from '../../app/platform/sqlite/webSqliteDriver';

@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
-import { DataStore } from '../../app/core/DataStore';
-import { DataSyncHandler } from '../../app/core/DataSyncHandler';
+import { DataStore } from '../../app/core/store/DataStore';
+import { DataSyncHandler } from '../../app/core/sync/DataSyncHandler';
 import { appEvents, type AppEvents } from '../../app/core/events';
-import { LocalCache } from '../../app/core/LocalCache';
-import type { CategoryRecord } from '../../app/core/recordTypes';
+import { LocalCache } from '../../app/core/local/LocalCache';
+import type { CategoryRecord } from '../../app/core/store/recordTypes';
 import { readAppConfig } from '../../app/platform/config/appConfig';
 import { installSqliteDriver } from '../../app/platform/sqlite/sqliteDriverRegistry';
 import { createWebSqliteDriver } from '../../app/platform/sqlite/webSqliteDriver';

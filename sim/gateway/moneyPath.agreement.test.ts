@@ -1,13 +1,13 @@
 import { Decimal } from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DataStore } from '../../app/core/DataStore';
-import { DataSyncHandler } from '../../app/core/DataSyncHandler';
-import { isReply, type GatewayReply } from '../../app/core/gatewayTypes';
-import { Order } from '../../app/core/Order';
-import type { ChosenDiscount, ChosenModifier, LineTaxRate } from '../../app/core/orderTypes';
-import type { DiscountRecord, ModifierRecord, ProductRead, SkuRecord } from '../../app/core/recordTypes';
-import { startSyncStack, type SyncStack } from '../../app/core/syncTestStack';
-import { Velqora } from '../../app/core/Velqora';
+import { DataStore } from '../../app/core/store/DataStore';
+import { DataSyncHandler } from '../../app/core/sync/DataSyncHandler';
+import { isReply, type GatewayReply } from '../../app/core/gateway/gatewayTypes';
+import { Order } from '../../app/core/order/Order';
+import type { ChosenDiscount, ChosenModifier, LineTaxRate } from '../../app/core/order/orderTypes';
+import type { DiscountRecord, ModifierRecord, ProductRead, SkuRecord } from '../../app/core/store/recordTypes';
+import { startSyncStack, type SyncStack } from '../../app/core/testing/syncTestStack';
+import { Velqora } from '../../app/core/gateway/Velqora';
 import { buildCardNotPresentRequest, type CardData } from '../../app/screens/payments/cardnotpresent/cardNotPresentRequest';
 import { seededRandom } from '../../test/seededRandom';
 

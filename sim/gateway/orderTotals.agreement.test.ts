@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { calculateTotals } from '../../app/core/orderTotals';
+import { calculateTotals } from '../../app/core/order/orderTotals';
 import { insertRow } from '../db/insertRow';
 import { openSimDatabase, type SimDatabase } from '../db/openSimDatabase';
 import { orderTotals } from './orderTotals';

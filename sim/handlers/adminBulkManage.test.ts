@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Decimal } from 'decimal.js';
-import { readDataBlock } from '../../app/core/dataBlock';
+import { readDataBlock } from '../../app/core/gateway/dataBlock';
 import { createTestSim, type TestSim } from '../testing';
 import { paymentTime } from './adminChartdata';
 

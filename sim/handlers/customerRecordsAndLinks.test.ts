@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readDataBlock } from '../../app/core/dataBlock';
+import { readDataBlock } from '../../app/core/gateway/dataBlock';
 import { createTestSim, type TestSim } from '../testing';
 
 let sim: TestSim;

@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { calculateTotals } from '../../app/core/orderTotals';
+import { calculateTotals } from '../../app/core/order/orderTotals';
 import { insertRow } from '../db/insertRow';
 import { openSimDatabase, type SimDatabase } from '../db/openSimDatabase';
 import type { GatewayProfile } from '../gateway/profiles';

@@ -1,4 +1,4 @@
-import type { OrderLine } from '../orderTypes';
+import type { OrderLine } from '../order/orderTypes';
 
 /** A plain catalogue line of two units, as kitchen tickets and receipts read it. */
 export function ticketLine(productName: string, skuName: string, modifierNames: string[] = []): OrderLine {

@@ -4,7 +4,7 @@ import type { SimControl } from '../../../sim/control/SimControl';
 import { startSimServer, type SimServer } from '../../../sim/server';
 import { createTestSim, type TestSim } from '../../../sim/testing';
 import type { VelqoraBridge } from './types';
-import { createInProcessBridge } from './inProcessBridge';
+import { createInProcessBridge } from './testing/inProcessBridge';
 import { createMemoryDeviceIdStore, createWebSocketBridge } from './webSocketBridge';
 
 /** One bridge implementation against a stand-in, as the suite drives it. */

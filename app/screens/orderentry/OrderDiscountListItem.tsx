@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import type { OrderDiscount } from '../../core/orderTypes';
+import type { OrderDiscount } from '../../core/order/orderTypes';
 import { Icon } from '../../platform/icons/Icon';
 import { PressableHighlight } from '../../ui/PressableHighlight';
 import { theme } from '../../ui/theme';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LineModifier, OrderDiscount, OrderLine } from '../../core/orderTypes';
+import type { LineModifier, OrderDiscount, OrderLine } from '../../core/order/orderTypes';
 import { createFakeSortableList } from '../../platform/sortablelist/fakeSortableList';
 import { SortableListContext } from '../../platform/sortablelist/SortableList';
 import { OrderItemList } from './OrderItemList';

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { SortableList } from '../../platform/sortablelist/SortableList';
-import type { OrderDiscount, OrderLine } from '../../core/orderTypes';
+import type { OrderDiscount, OrderLine } from '../../core/order/orderTypes';
 import { OrderDiscountListItem } from './OrderDiscountListItem';
 import {
   buildDisplayList,

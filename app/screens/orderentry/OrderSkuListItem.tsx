@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { decimal } from '../../core/money';
-import type { OrderLine } from '../../core/orderTypes';
+import type { OrderLine } from '../../core/order/orderTypes';
 import { PressableHighlight } from '../../ui/PressableHighlight';
 import { orderItemListStyles as styles } from './orderItemListStyles';
 import { lineDiscountText, lineQuantity, lineTitle, modifierGroups, timesQuantity } from './orderLineText';

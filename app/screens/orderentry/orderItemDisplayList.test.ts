@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderDiscount, OrderLine } from '../../core/orderTypes';
+import type { OrderDiscount, OrderLine } from '../../core/order/orderTypes';
 import { buildDisplayList, displayKey, isHeader, updateItemName, type DisplayEntry } from './orderItemDisplayList';
 
 const line = (id: string, customerName = ''): OrderLine => ({

@@ -1,4 +1,4 @@
-import type { OrderDiscount, OrderLine } from '../../core/orderTypes';
+import type { OrderDiscount, OrderLine } from '../../core/order/orderTypes';
 
 export const noNameLabel = 'No name';
 export const orderDiscountsLabel = 'Order Discounts';

@@ -1,5 +1,5 @@
 import { decimal, places } from '../../core/money';
-import type { OrderDiscount, OrderLine } from '../../core/orderTypes';
+import type { OrderDiscount, OrderLine } from '../../core/order/orderTypes';
 
 const lowered = (value: unknown): string => (typeof value === 'string' ? value.toLowerCase() : '');
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { platformConnectionTypes, type SavedDevice } from '../../core/deviceRecords';
-import type { GatewayReply } from '../../core/gatewayTypes';
+import { platformConnectionTypes, type SavedDevice } from '../../core/settings/deviceRecords';
+import type { GatewayReply } from '../../core/gateway/gatewayTypes';
 import { kitchenPrinterAvailable, roleOptionLists } from './assignments/assignmentOptions';
 import { actionRequest, actionsFor, capabilitiesOf, hasDeviceActions } from './devicelist/deviceActions';
 import { belongsToContext, type DeviceContext } from './devicelist/deviceContexts';

@@ -1,7 +1,7 @@
-import { replyField, replyRecords, type GatewayResult } from '../../core/gatewayTypes';
-import { LocalCache } from '../../core/LocalCache';
-import { readPermsReply } from '../../core/readPermsReply';
-import type { Velqora } from '../../core/Velqora';
+import { replyField, replyRecords, type GatewayResult } from '../../core/gateway/gatewayTypes';
+import { LocalCache } from '../../core/local/LocalCache';
+import { readPermsReply } from '../../core/gateway/readPermsReply';
+import type { Velqora } from '../../core/gateway/Velqora';
 
 // Each gives true only when the answer was usable and is now cached; a failed request or write keeps the key as it was.
 

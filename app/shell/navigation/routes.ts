@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { GatewayResult } from '../../core/gatewayTypes';
-import type { OrderData } from '../../core/orderTypes';
+import type { GatewayResult } from '../../core/gateway/gatewayTypes';
+import type { OrderData } from '../../core/order/orderTypes';
 import type {
   CategoryRecord,
   DiscountRecord,
@@ -9,7 +9,7 @@ import type {
   ProductRead,
   SkuRecord,
   TaxRateRecord,
-} from '../../core/recordTypes';
+} from '../../core/store/recordTypes';
 
 /** A hand-back handed to a screen through its params; each screen states its own arguments. */
 export type RouteCallback = (...args: never[]) => unknown;

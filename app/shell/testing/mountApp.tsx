@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { expect } from 'vitest';
-import { settingsPrefix } from '../../core/Settings';
-import { localCachePrefix } from '../../core/LocalCache';
+import { settingsPrefix } from '../../core/local/Settings';
+import { localCachePrefix } from '../../core/local/LocalCache';
 import { createMemoryStorage } from '../../platform/storage/memoryStorage';
 import { installStorage } from '../../platform/storage/storageRegistry';
 import { installBridge } from '../../platform/velqora/bridgeRegistry';

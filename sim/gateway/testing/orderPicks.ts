@@ -1,6 +1,6 @@
 // Test support: one order written both as the gateway stores it and as the app holds it, to compare their figures.
-import { lineUnitPrice } from '../../../app/core/orderTotals';
-import type { OrderData, OrderLine } from '../../../app/core/orderTypes';
+import { lineUnitPrice } from '../../../app/core/order/orderTotals';
+import type { OrderData, OrderLine } from '../../../app/core/order/orderTypes';
 import { insertRow } from '../../db/insertRow';
 import type { SimDatabase } from '../../db/openSimDatabase';
 

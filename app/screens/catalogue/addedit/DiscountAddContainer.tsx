@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { View } from 'react-native';
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { replaceWith } from '../catalogueNavigation';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { DiscountForm, type DiscountFields } from '../forms/DiscountForm';

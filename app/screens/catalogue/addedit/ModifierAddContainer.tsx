@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { ModifierForm, type ModifierFields } from '../forms/ModifierForm';
 import { CatalogueSave } from './CatalogueSave';

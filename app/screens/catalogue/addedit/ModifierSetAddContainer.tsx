@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { resetTo } from '../catalogueNavigation';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { ModifierSetForm, type ModifierSetFields } from '../forms/ModifierSetForm';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { View } from 'react-native';
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import type { CatalogueContainerProps } from '../catalogueRoute';
 import { TaxRateForm, type TaxRateFields } from '../forms/TaxRateForm';
 import { CatalogueSave } from './CatalogueSave';

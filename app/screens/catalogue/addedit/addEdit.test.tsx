@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DataStore } from '../../../core/DataStore';
-import type { RecordInput } from '../../../core/recordTypes';
+import { DataStore } from '../../../core/store/DataStore';
+import type { RecordInput } from '../../../core/store/recordTypes';
 import {
   alertMessage, alertTitle, answer, back, current, currentParams, env, failSql, history, isVisible, openScreen, optionLabels, pick,
   press, prodQueue, settle, signedInStore, type, useCatalogueHarness, visible, waitVisible,

@@ -1,4 +1,4 @@
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { readAmount } from '../../../core/money';
 
 /** The alert a failed rule shows. */

@@ -1,5 +1,5 @@
-import { DataStore } from '../../../core/DataStore';
-import type { TableName } from '../../../core/recordTypes';
+import { DataStore } from '../../../core/store/DataStore';
+import type { TableName } from '../../../core/store/recordTypes';
 
 /** What a duplicate lookup found: a record, none, or no answer at all. */
 export type DuplicateAnswer = 'found' | 'none' | 'unknown';

@@ -1,4 +1,4 @@
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import type { CatalogueProblem } from './catalogueValidation';
 
 /** A product holds at most this many tax rates. */

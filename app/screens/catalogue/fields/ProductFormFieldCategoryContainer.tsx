@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { devLog } from '../../../core/log';
 import { FormFieldPicker, type PickerOption } from '../../../ui/FormFieldPicker';
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { isVisible, press, settle, signedInStore, type, useCatalogueHarness, visible } from '../testing/catalogueHarness';
 import { FormFieldCurrency } from './FormFieldCurrency';
 import { ProductFormFieldCategoryContainer } from './ProductFormFieldCategoryContainer';

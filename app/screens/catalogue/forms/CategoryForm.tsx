@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Text, View } from 'react-native';
-import type { CategoryRecord } from '../../../core/recordTypes';
+import type { CategoryRecord } from '../../../core/store/recordTypes';
 import { formScreenStyles } from '../../../ui/formScreenStyles';
 import { FormFieldText } from '../../../ui/FormFieldText';
 import { CatalogueFormLayout, startingText } from './CatalogueFormLayout';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { View } from 'react-native';
-import type { DiscountRecord } from '../../../core/recordTypes';
+import type { DiscountRecord } from '../../../core/store/recordTypes';
 import { FormFieldPicker, type PickerOption } from '../../../ui/FormFieldPicker';
 import { FormFieldText } from '../../../ui/FormFieldText';
 import { ProductFormFieldCategoryContainer } from '../fields/ProductFormFieldCategoryContainer';

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import type { ModifierRecord } from '../../../core/recordTypes';
+import type { ModifierRecord } from '../../../core/store/recordTypes';
 import { FormFieldText } from '../../../ui/FormFieldText';
 import { FormFieldCurrency } from '../fields/FormFieldCurrency';
 import { ProductFormFieldUnitOfMeasurement } from '../fields/ProductFormFieldUnitOfMeasurement';

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import type { ModifierSetRecord } from '../../../core/recordTypes';
+import type { ModifierSetRecord } from '../../../core/store/recordTypes';
 import { FormFieldCheckbox } from '../../../ui/FormFieldCheckbox';
 import { FormFieldText } from '../../../ui/FormFieldText';
 import { CatalogueFormLayout, isYes, startingText } from './CatalogueFormLayout';

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import type { TaxRateRecord } from '../../../core/recordTypes';
+import type { TaxRateRecord } from '../../../core/store/recordTypes';
 import { Alert } from '../../../platform/alert/Alert';
 import { FormFieldCheckbox } from '../../../ui/FormFieldCheckbox';
 import { FormFieldPicker, type PickerOption } from '../../../ui/FormFieldPicker';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { AlertHost } from '../../../platform/alert/AlertHost';
 import {
   alertTitle, answer, isVisible, optionLabels, pick, press, selectedLabel, settle, signedInStore, type, useCatalogueHarness, visible,

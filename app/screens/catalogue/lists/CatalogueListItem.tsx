@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
 import { Icon } from '../../../platform/icons/Icon';
 import { listItemStyles } from '../../../ui/listItemStyles';
 import { PressableHighlight } from '../../../ui/PressableHighlight';

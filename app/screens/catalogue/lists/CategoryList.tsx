@@ -1,4 +1,4 @@
-import type { CategoryRecord } from '../../../core/recordTypes';
+import type { CategoryRecord } from '../../../core/store/recordTypes';
 import { navigateTo } from '../catalogueNavigation';
 import { CatalogueList } from './CatalogueList';
 import { categoryListDefinition } from './catalogueListDefinitions';

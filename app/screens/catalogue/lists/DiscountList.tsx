@@ -1,4 +1,4 @@
-import type { DiscountRecord } from '../../../core/recordTypes';
+import type { DiscountRecord } from '../../../core/store/recordTypes';
 import { navigateTo } from '../catalogueNavigation';
 import { CatalogueList } from './CatalogueList';
 import { discountListDefinition } from './catalogueListDefinitions';

@@ -1,4 +1,4 @@
-import type { DiscountRecord } from '../../../core/recordTypes';
+import type { DiscountRecord } from '../../../core/store/recordTypes';
 import { Icon } from '../../../platform/icons/Icon';
 import { listItemStyles } from '../../../ui/listItemStyles';
 import { discountAmountText, isCashDiscount } from './rowTexts';

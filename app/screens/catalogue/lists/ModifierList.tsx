@@ -1,4 +1,4 @@
-import type { ModifierRecord } from '../../../core/recordTypes';
+import type { ModifierRecord } from '../../../core/store/recordTypes';
 import { navigateTo } from '../catalogueNavigation';
 import { CatalogueList } from './CatalogueList';
 import { modifierListDefinition } from './catalogueListDefinitions';

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import type { ModifierRecord } from '../../../core/recordTypes';
+import type { ModifierRecord } from '../../../core/store/recordTypes';
 import { listItemStyles } from '../../../ui/listItemStyles';
 import { navigateTo } from '../catalogueNavigation';
 import { modifierListDefinition } from './catalogueListDefinitions';

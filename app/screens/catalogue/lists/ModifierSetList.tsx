@@ -1,4 +1,4 @@
-import type { ModifierSetRecord } from '../../../core/recordTypes';
+import type { ModifierSetRecord } from '../../../core/store/recordTypes';
 import { navigateTo } from '../catalogueNavigation';
 import { CatalogueList } from './CatalogueList';
 import { modifierSetListDefinition } from './catalogueListDefinitions';

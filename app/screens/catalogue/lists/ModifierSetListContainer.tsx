@@ -1,5 +1,5 @@
-import { DataStore } from '../../../core/DataStore';
-import type { ModifierSetRecord } from '../../../core/recordTypes';
+import { DataStore } from '../../../core/store/DataStore';
+import type { ModifierSetRecord } from '../../../core/store/recordTypes';
 import type { SortableRowInfo } from '../../../platform/sortablelist/types';
 import { modifierSetListDefinition } from './catalogueListDefinitions';
 import { CatalogueListContainer, type CatalogueListContainerProps } from './CatalogueListContainer';

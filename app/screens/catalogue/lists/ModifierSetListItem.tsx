@@ -1,4 +1,4 @@
-import type { ModifierSetRecord } from '../../../core/recordTypes';
+import type { ModifierSetRecord } from '../../../core/store/recordTypes';
 import { navigateTo } from '../catalogueNavigation';
 import { modifierSetListDefinition } from './catalogueListDefinitions';
 import { CatalogueListItem } from './CatalogueListItem';

@@ -1,4 +1,4 @@
-import type { SkuRecord } from '../../../core/recordTypes';
+import type { SkuRecord } from '../../../core/store/recordTypes';
 import { navigateTo } from '../catalogueNavigation';
 import { CatalogueList } from './CatalogueList';
 import { skuListDefinition } from './catalogueListDefinitions';

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import type { SkuRecord } from '../../../core/recordTypes';
+import type { SkuRecord } from '../../../core/store/recordTypes';
 import { listItemStyles } from '../../../ui/listItemStyles';
 import { navigateTo } from '../catalogueNavigation';
 import { skuListDefinition } from './catalogueListDefinitions';

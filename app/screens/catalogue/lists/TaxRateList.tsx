@@ -1,4 +1,4 @@
-import type { TaxRateRecord } from '../../../core/recordTypes';
+import type { TaxRateRecord } from '../../../core/store/recordTypes';
 import { navigateTo } from '../catalogueNavigation';
 import { CatalogueList } from './CatalogueList';
 import { taxRateListDefinition } from './catalogueListDefinitions';

@@ -1,5 +1,5 @@
 import type { FuzzySearchOptions } from '../../../platform/fuzzysearch/types';
-import type { TableName } from '../../../core/recordTypes';
+import type { TableName } from '../../../core/store/recordTypes';
 
 /** How one member of the list family differs from the others. */
 export type CatalogueListDefinition = {

@@ -1,4 +1,4 @@
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { devLog } from '../../../core/log';
 import { Alert } from '../../../platform/alert/Alert';
 import { deleteFailedTitle, type CatalogueListDefinition } from './catalogueListDefinitions';

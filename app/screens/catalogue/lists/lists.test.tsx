@@ -1,8 +1,8 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DataStore } from '../../../core/DataStore';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
-import type { RecordInput } from '../../../core/recordTypes';
+import { DataStore } from '../../../core/store/DataStore';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
+import type { RecordInput } from '../../../core/store/recordTypes';
 import { applyTaxRateToAllProducts } from '../addedit/taxRatePropagation';
 import {
   alertMessage, alertTitle, answer, current, currentParams, dragRow, env, failSql, isVisible, openScreen, press, prodQueue, rowNames,

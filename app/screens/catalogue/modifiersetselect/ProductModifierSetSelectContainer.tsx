@@ -1,4 +1,4 @@
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { devLog } from '../../../core/log';
 import type { SortableDragEnd } from '../../../platform/sortablelist/types';
 import { DataFetchingContainer } from '../../../ui/DataFetchingContainer';

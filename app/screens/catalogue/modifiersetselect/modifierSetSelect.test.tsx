@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { navigateTo } from '../catalogueNavigation';
 import {
   back, current, dragRow, isVisible, navigator, openScreen, press, settle, signedInStore, useCatalogueHarness, visible, visibleAll,

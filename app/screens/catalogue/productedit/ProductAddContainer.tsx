@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { View } from 'react-native';
-import { DataStore } from '../../../core/DataStore';
-import type { ModifierSetRead } from '../../../core/recordTypes';
+import { DataStore } from '../../../core/store/DataStore';
+import type { ModifierSetRead } from '../../../core/store/recordTypes';
 import { CatalogueSave } from '../addedit/CatalogueSave';
 import { withTrimmedName } from '../addedit/catalogueValidation';
 import { findDuplicateName } from '../addedit/duplicateName';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Text, View } from 'react-native';
-import type { ModifierSetRead, ProductRead } from '../../../core/recordTypes';
+import type { ModifierSetRead, ProductRead } from '../../../core/store/recordTypes';
 import { Alert } from '../../../platform/alert/Alert';
 import { Icon } from '../../../platform/icons/Icon';
 import { formScreenStyles as styles } from '../../../ui/formScreenStyles';

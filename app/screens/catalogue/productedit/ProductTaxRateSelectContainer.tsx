@@ -1,7 +1,7 @@
 import { Component } from 'react';
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { devLog } from '../../../core/log';
-import type { TaxRateRecord } from '../../../core/recordTypes';
+import type { TaxRateRecord } from '../../../core/store/recordTypes';
 import { ProductTaxRateSelect } from '../../../ui/ProductTaxRateSelect';
 import { isYes } from '../forms/CatalogueFormLayout';
 import { knownIds, withoutDeadLocalIds } from './productSave';

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DataStore } from '../../../core/DataStore';
-import { Settings } from '../../../core/Settings';
+import { DataStore } from '../../../core/store/DataStore';
+import { Settings } from '../../../core/local/Settings';
 import { installStorage } from '../../../platform/storage/storageRegistry';
 import {
   alertMessage, alertTitle, answer, back, current, currentParams, env, history, isVisible, openScreen, press, prodQueue, settle,

@@ -1,6 +1,6 @@
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { devLog } from '../../../core/log';
-import { Settings } from '../../../core/Settings';
+import { Settings } from '../../../core/local/Settings';
 import type { CatalogueProblem } from '../addedit/catalogueValidation';
 
 /** The nine fields the product form hands its container, in this order. */

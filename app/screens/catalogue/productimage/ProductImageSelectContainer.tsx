@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { devLog } from '../../../core/log';
 import { Alert } from '../../../platform/alert/Alert';
 import { currentImageResizer } from '../../../platform/imageresize/imageResizerRegistry';

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { createFakeFilePicker } from '../../../platform/filepicker/fakeFilePicker';
 import { installFilePicker } from '../../../platform/filepicker/filePickerRegistry';
 import { createFakeImageResizer } from '../../../platform/imageresize/fakeImageResizer';

@@ -1,4 +1,4 @@
-import type { ProductRead } from '../../../core/recordTypes';
+import type { ProductRead } from '../../../core/store/recordTypes';
 import { navigateTo } from '../catalogueNavigation';
 import { CatalogueList } from '../lists/CatalogueList';
 import { productListDefinition } from '../lists/catalogueListDefinitions';

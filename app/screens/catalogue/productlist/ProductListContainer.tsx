@@ -1,8 +1,8 @@
 import { createRef } from 'react';
 import { View } from 'react-native';
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { devLog } from '../../../core/log';
-import type { ProductRead } from '../../../core/recordTypes';
+import type { ProductRead } from '../../../core/store/recordTypes';
 import { createFuzzyIndex } from '../../../platform/fuzzysearch/fuseFuzzyIndex';
 import { Icon } from '../../../platform/icons/Icon';
 import type { SortableRowInfo } from '../../../platform/sortablelist/types';

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import type { ProductRead } from '../../../core/recordTypes';
+import type { ProductRead } from '../../../core/store/recordTypes';
 import { Icon } from '../../../platform/icons/Icon';
 import { listItemStyles } from '../../../ui/listItemStyles';
 import { PressableHighlight } from '../../../ui/PressableHighlight';

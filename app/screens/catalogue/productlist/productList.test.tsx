@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { appEvents } from '../../../core/events';
 import {
   current, currentParams, dragRow, openScreen, press, pressInRow, prodQueue, rowNames, settle, signedInStore, type,

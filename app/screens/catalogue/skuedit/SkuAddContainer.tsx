@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { Text, View } from 'react-native';
-import { DataStore } from '../../../core/DataStore';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
+import { DataStore } from '../../../core/store/DataStore';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
 import { devLog } from '../../../core/log';
-import type { ProductRead } from '../../../core/recordTypes';
+import type { ProductRead } from '../../../core/store/recordTypes';
 import { listScreenStyles } from '../../../ui/listScreenStyles';
 import { CatalogueSave } from '../addedit/CatalogueSave';
 import { withTrimmedName } from '../addedit/catalogueValidation';

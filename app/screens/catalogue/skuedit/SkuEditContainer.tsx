@@ -1,6 +1,6 @@
 import { Component } from 'react';
-import { DataStore } from '../../../core/DataStore';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
+import { DataStore } from '../../../core/store/DataStore';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
 import { devLog } from '../../../core/log';
 import { CatalogueSave } from '../addedit/CatalogueSave';
 import { withTrimmedName } from '../addedit/catalogueValidation';

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { Text, View } from 'react-native';
-import { readAssignments } from '../../../core/deviceRecords';
+import { readAssignments } from '../../../core/settings/deviceRecords';
 import { devLog } from '../../../core/log';
-import type { SkuRecord } from '../../../core/recordTypes';
+import type { SkuRecord } from '../../../core/store/recordTypes';
 import { CustomModal } from '../../../ui/CustomModal';
 import { formScreenStyles as styles } from '../../../ui/formScreenStyles';
 import { FormFieldPicker } from '../../../ui/FormFieldPicker';

@@ -1,9 +1,9 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DataStore } from '../../../core/DataStore';
-import { assignmentDefaults } from '../../../core/deviceRecords';
+import { DataStore } from '../../../core/store/DataStore';
+import { assignmentDefaults } from '../../../core/settings/deviceRecords';
 import { scanPalReader as reader } from '../../peripherals/barcode/testing/scanPalReader';
-import { Settings } from '../../../core/Settings';
+import { Settings } from '../../../core/local/Settings';
 import {
   alertMessage, alertTitle, answer, current, env, history, isVisible, openScreen, pick, press, prodQueue, settle, signedInStore, type,
   useCatalogueHarness, visible, waitVisible,
@@ -110,7 +110,7 @@ describe('adding a SKU', () => {
     await signedInStore();
     await openAdd('Latte');
     await fill({ name: 'Tall', price: '425', stock: '3' });
-    const { DataSyncHandler } = await import('../../../core/DataSyncHandler');
+    const { DataSyncHandler } = await import('../../../core/sync/DataSyncHandler');
     const original = DataSyncHandler.queue;
     DataSyncHandler.queue = async (family, item) => (item.prodmanage === 'inventory_set' ? false : original(family, item));
     try {

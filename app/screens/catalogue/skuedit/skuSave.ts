@@ -1,7 +1,7 @@
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { readAmount, roundHalfUp } from '../../../core/money';
-import type { SkuRecord } from '../../../core/recordTypes';
-import type { ChangeQueueItem } from '../../../core/syncWords';
+import type { SkuRecord } from '../../../core/store/recordTypes';
+import type { ChangeQueueItem } from '../../../core/store/queueItemWords';
 import type { CatalogueProblem } from '../addedit/catalogueValidation';
 
 /** The six fields the SKU form hands its container at every save. */

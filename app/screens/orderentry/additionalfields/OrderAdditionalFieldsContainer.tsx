@@ -1,7 +1,7 @@
 import { Component } from 'react';
-import { readGeneralSettings, type StoredGeneralSettings } from '../../../core/generalSettings';
+import { readGeneralSettings, type StoredGeneralSettings } from '../../../core/settings/generalSettings';
 import { devLog } from '../../../core/log';
-import type { OrderData } from '../../../core/orderTypes';
+import type { OrderData } from '../../../core/order/orderTypes';
 import { Alert } from '../../../platform/alert/Alert';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import type { TransactionDetails } from '../../../shell/navigation/routes';

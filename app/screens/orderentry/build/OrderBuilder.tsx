@@ -1,8 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import { Component, createRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
-import type { CustomProductInput } from '../../../core/Order';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
+import type { CustomProductInput } from '../../../core/order/Order';
 import type {
   ChosenDiscount,
   ChosenModifier,
@@ -11,8 +11,8 @@ import type {
   OrderDataWithTotals,
   OrderDiscount,
   OrderLine,
-} from '../../../core/orderTypes';
-import type { CategoryRecord, SkuRecord, TaxRateRecord } from '../../../core/recordTypes';
+} from '../../../core/order/orderTypes';
+import type { CategoryRecord, SkuRecord, TaxRateRecord } from '../../../core/store/recordTypes';
 import { Alert } from '../../../platform/alert/Alert';
 import { Icon } from '../../../platform/icons/Icon';
 import { Toast } from '../../../platform/toast/Toast';

@@ -1,12 +1,12 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { DataStore } from '../../../core/DataStore';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
-import { readAssignments } from '../../../core/deviceRecords';
+import { DataStore } from '../../../core/store/DataStore';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
+import { readAssignments } from '../../../core/settings/deviceRecords';
 import { appEvents } from '../../../core/events';
-import { readGeneralSettings, type StoredGeneralSettings } from '../../../core/generalSettings';
+import { readGeneralSettings, type StoredGeneralSettings } from '../../../core/settings/generalSettings';
 import { devLog } from '../../../core/log';
-import { Order, type CustomProductInput } from '../../../core/Order';
+import { Order, type CustomProductInput } from '../../../core/order/Order';
 import type {
   ChosenDiscount,
   ChosenModifier,
@@ -14,8 +14,8 @@ import type {
   LineSku,
   OrderDataWithTotals,
   OrderDiscount,
-} from '../../../core/orderTypes';
-import type { CategoryRecord, TaxRateRecord } from '../../../core/recordTypes';
+} from '../../../core/order/orderTypes';
+import type { CategoryRecord, TaxRateRecord } from '../../../core/store/recordTypes';
 import { Alert } from '../../../platform/alert/Alert';
 import { holdLeavePagePrompt } from '../../../platform/leavepage/leavePagePrompt';
 import { InitialSyncNotice } from '../../../ui/InitialSyncNotice';

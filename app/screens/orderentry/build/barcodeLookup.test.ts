@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DataStore } from '../../../core/DataStore';
+import { DataStore } from '../../../core/store/DataStore';
 import { wrapOpenedDatabases } from '../../../core/testing/wrapOpenedDatabases';
 import { createNodeSqliteDriver } from '../../../platform/sqlite/nodeSqliteDriver';
 import { installSqliteDriver } from '../../../platform/sqlite/sqliteDriverRegistry';

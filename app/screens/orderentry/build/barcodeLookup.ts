@@ -1,5 +1,5 @@
-import { DataStore } from '../../../core/DataStore';
-import type { ProductRead, SkuRecord } from '../../../core/recordTypes';
+import { DataStore } from '../../../core/store/DataStore';
+import type { ProductRead, SkuRecord } from '../../../core/store/recordTypes';
 
 export type BarcodeMatch = { product: ProductRead; sku: SkuRecord };
 

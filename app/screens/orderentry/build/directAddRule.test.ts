@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SkuRecord } from '../../../core/recordTypes';
+import type { SkuRecord } from '../../../core/store/recordTypes';
 import { barcodeAddsDirectly, tileAddsDirectly } from './directAddRule';
 
 const skus = (count: number) => Array.from({ length: count }, (_, i) => ({ id: String(i) }) as SkuRecord);

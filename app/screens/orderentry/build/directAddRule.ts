@@ -1,4 +1,4 @@
-import type { ProductRead } from '../../../core/recordTypes';
+import type { ProductRead } from '../../../core/store/recordTypes';
 
 type DirectAddProduct = Pick<ProductRead, 'skus' | 'modifiersets' | 'unit'>;
 

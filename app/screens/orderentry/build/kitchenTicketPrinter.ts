@@ -1,8 +1,8 @@
-import { LocalCache } from '../../../core/LocalCache';
+import { LocalCache } from '../../../core/local/LocalCache';
 import { devLog } from '../../../core/log';
-import type { Order } from '../../../core/Order';
-import { getAssignedKitchenPrinter, kitchenTicketText, printerLineLength } from '../../../core/orderPrinting';
-import { isReply } from '../../../core/gatewayTypes';
+import type { Order } from '../../../core/order/Order';
+import { getAssignedKitchenPrinter, kitchenTicketText, printerLineLength } from '../../../core/order/orderPrinting';
+import { isReply } from '../../../core/gateway/gatewayTypes';
 import { Toast } from '../../../platform/toast/Toast';
 import { rememberTicket, ticketDue, type PrintedTickets } from './kitchenTicketOnce';
 

@@ -1,4 +1,4 @@
-import type { OrderLine } from '../../../core/orderTypes';
+import type { OrderLine } from '../../../core/order/orderTypes';
 
 /**
  * The guest names a reopened order brings: each guest its lines carry, in the

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
-import { replyField, type GatewayResult } from '../../../core/gatewayTypes';
-import { Velqora } from '../../../core/Velqora';
+import { replyField, type GatewayResult } from '../../../core/gateway/gatewayTypes';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { Alert } from '../../../platform/alert/Alert';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { ActivityIndicatorModal } from '../../../ui/ActivityIndicatorModal';

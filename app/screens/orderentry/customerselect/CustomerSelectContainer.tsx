@@ -1,10 +1,10 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { Component } from 'react';
 import { Text, View } from 'react-native';
-import { isReply, replyField, replyRecords, type GatewayResult } from '../../../core/gatewayTypes';
+import { isReply, replyField, replyRecords, type GatewayResult } from '../../../core/gateway/gatewayTypes';
 import { devLog } from '../../../core/log';
-import type { OrderDataWithTotals } from '../../../core/orderTypes';
-import { Velqora } from '../../../core/Velqora';
+import type { OrderDataWithTotals } from '../../../core/order/orderTypes';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { Alert } from '../../../platform/alert/Alert';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import type { TransactionDetails } from '../../../shell/navigation/routes';

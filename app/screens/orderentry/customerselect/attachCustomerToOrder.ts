@@ -1,6 +1,6 @@
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
-import { Order } from '../../../core/Order';
-import type { OrderDataWithTotals } from '../../../core/orderTypes';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
+import { Order } from '../../../core/order/Order';
+import type { OrderDataWithTotals } from '../../../core/order/orderTypes';
 
 /**
  * Puts the customer on the stored order, saves and syncs it, and gives the

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataStore } from '../../../core/DataStore';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
-import { Order } from '../../../core/Order';
+import { DataStore } from '../../../core/store/DataStore';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
+import { Order } from '../../../core/order/Order';
 import { alertQueue } from '../../../platform/alert/alertQueue';
 import type { TransactionDetails } from '../../../shell/navigation/routes';
 import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';

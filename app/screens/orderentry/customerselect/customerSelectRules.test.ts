@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderDataWithTotals } from '../../../core/orderTypes';
+import type { OrderDataWithTotals } from '../../../core/order/orderTypes';
 import { firstPhone, narrowTransactionDetails, shownAccount } from './customerSelectRules';
 
 describe('narrowTransactionDetails', () => {

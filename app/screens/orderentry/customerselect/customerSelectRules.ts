@@ -1,6 +1,6 @@
 import type { KeyboardTypeOptions } from 'react-native';
 import { decimal, isNumeric, minOf } from '../../../core/money';
-import type { OrderDataWithTotals } from '../../../core/orderTypes';
+import type { OrderDataWithTotals } from '../../../core/order/orderTypes';
 import type { StoredCardChoice, TransactionDetails } from '../../../shell/navigation/routes';
 
 /** A row of the gateway's customer list; every value text. */

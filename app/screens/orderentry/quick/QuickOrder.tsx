@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { Component, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
-import type { OrderDataWithTotals } from '../../../core/orderTypes';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
+import type { OrderDataWithTotals } from '../../../core/order/orderTypes';
 import { Alert } from '../../../platform/alert/Alert';
 import { Icon } from '../../../platform/icons/Icon';
 import type { IconName } from '../../../platform/icons/iconFamilies';

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import type { OrderLine } from '../../../core/orderTypes';
+import type { OrderLine } from '../../../core/order/orderTypes';
 import { Icon } from '../../../platform/icons/Icon';
 import { PressableHighlight } from '../../../ui/PressableHighlight';
 import { lineRowTexts } from './quickBreakdown';

@@ -1,13 +1,13 @@
 import { Component, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { DataStore } from '../../../core/DataStore';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
+import { DataStore } from '../../../core/store/DataStore';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
 import { appEvents } from '../../../core/events';
-import { readGeneralSettings } from '../../../core/generalSettings';
+import { readGeneralSettings } from '../../../core/settings/generalSettings';
 import { devLog } from '../../../core/log';
 import { decimal } from '../../../core/money';
-import { Order } from '../../../core/Order';
-import type { LineTaxRate, OrderDataWithTotals } from '../../../core/orderTypes';
+import { Order } from '../../../core/order/Order';
+import type { LineTaxRate, OrderDataWithTotals } from '../../../core/order/orderTypes';
 import { holdLeavePagePrompt } from '../../../platform/leavepage/leavePagePrompt';
 import { Toast } from '../../../platform/toast/Toast';
 import type { FrameNavigation } from '../../../shell/frameNavigation';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TaxRateRecord } from '../../../core/recordTypes';
+import type { TaxRateRecord } from '../../../core/store/recordTypes';
 import { defaultTaxRates, taxRateFraction } from './defaultTaxRates';
 
 const rate = (id: string, fields: Partial<TaxRateRecord>): TaxRateRecord =>

@@ -1,6 +1,6 @@
 import { decimal, readAmount, sum } from '../../../core/money';
-import type { LineTaxRate, OrderLine } from '../../../core/orderTypes';
-import type { TaxRateRecord } from '../../../core/recordTypes';
+import type { LineTaxRate, OrderLine } from '../../../core/order/orderTypes';
+import type { TaxRateRecord } from '../../../core/store/recordTypes';
 
 export const maxDefaultTaxRates = 4;
 

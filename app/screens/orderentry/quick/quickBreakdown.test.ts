@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newOrderData, Order } from '../../../core/Order';
+import { newOrderData, Order } from '../../../core/order/Order';
 import { breakdownEntries, chipQuantity, discountRowText, lineRowTexts, totalsRows } from './quickBreakdown';
 
 describe('breakdown rows', () => {

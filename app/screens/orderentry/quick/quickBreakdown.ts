@@ -1,5 +1,5 @@
 import { decimal, formatDollars, percentOf, places, readAmount, sum } from '../../../core/money';
-import type { OrderDiscount, OrderLine } from '../../../core/orderTypes';
+import type { OrderDiscount, OrderLine } from '../../../core/order/orderTypes';
 
 const isPercentage = (type: unknown): boolean => typeof type === 'string' && type.toLowerCase() === 'percentage';
 

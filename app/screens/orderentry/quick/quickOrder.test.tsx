@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataStore } from '../../../core/DataStore';
-import { LocalCache } from '../../../core/LocalCache';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
-import { Order } from '../../../core/Order';
-import type { LineTaxRate } from '../../../core/orderTypes';
-import { Settings } from '../../../core/Settings';
+import { DataStore } from '../../../core/store/DataStore';
+import { LocalCache } from '../../../core/local/LocalCache';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
+import { Order } from '../../../core/order/Order';
+import type { LineTaxRate } from '../../../core/order/orderTypes';
+import { Settings } from '../../../core/local/Settings';
 import { AlertHost } from '../../../platform/alert/AlertHost';
 import { alertQueue } from '../../../platform/alert/alertQueue';
 import { pageAsksBeforeUnload } from '../../../platform/leavepage/testing/pageAsksBeforeUnload';

@@ -7,7 +7,7 @@
  */
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
 import { OrderConfirmCardDetailsRoute } from '../../payments/cardnotpresent/OrderConfirmCardDetailsRoute';
 import { Completed } from '../../payments/result/Completed';
 import { TransactionPartialAuthResponse } from '../../payments/returntoclerk/TransactionPartialAuthResponse';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { OrderDataWithTotals, PaymentEntry } from '../../../core/orderTypes';
+import type { OrderDataWithTotals, PaymentEntry } from '../../../core/order/orderTypes';
 import { alertQueue } from '../../../platform/alert/alertQueue';
 import type { CustomerRecord } from './customerLookup';
 import { OrderDetails, type OrderDetailsProps } from './OrderDetails';

@@ -1,9 +1,9 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { Component } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import type { TransactionMode } from '../../../core/generalSettings';
+import type { TransactionMode } from '../../../core/settings/generalSettings';
 import { formatDollars } from '../../../core/money';
-import type { OrderDataWithTotals } from '../../../core/orderTypes';
+import type { OrderDataWithTotals } from '../../../core/order/orderTypes';
 import { Alert } from '../../../platform/alert/Alert';
 import { Icon } from '../../../platform/icons/Icon';
 import { CustomModal } from '../../../ui/CustomModal';

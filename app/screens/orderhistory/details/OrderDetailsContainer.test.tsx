@@ -3,17 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readQueue } from '../../../core/changeQueue';
-import { DataStore } from '../../../core/DataStore';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
+import { readQueue } from '../../../core/store/changeQueue';
+import { DataStore } from '../../../core/store/DataStore';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
 import { appEvents } from '../../../core/events';
-import type { GeneralSettings } from '../../../core/generalSettings';
-import type { OrderRecord } from '../../../core/recordTypes';
-import { Settings } from '../../../core/Settings';
-import { syncTimeLimitSetting } from '../../../core/syncRequest';
-import { replyField } from '../../../core/gatewayTypes';
+import type { GeneralSettings } from '../../../core/settings/generalSettings';
+import type { OrderRecord } from '../../../core/store/recordTypes';
+import { Settings } from '../../../core/local/Settings';
+import { syncTimeLimitSetting } from '../../../core/gateway/timeLimitedRequest';
+import { replyField } from '../../../core/gateway/gatewayTypes';
 import { decimal } from '../../../core/money';
-import { Velqora } from '../../../core/Velqora';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { alertQueue } from '../../../platform/alert/alertQueue';
 import { toastQueue } from '../../../platform/toast/toastQueue';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
@@ -265,7 +265,7 @@ describe('cancelling the order', () => {
     await signIn();
     const order = await byNotes('Card declined at the counter');
     const container = await mountDetails(order.id);
-    const { Order } = await import('../../../core/Order');
+    const { Order } = await import('../../../core/order/Order');
     vi.spyOn(Order, 'cancel').mockRejectedValue(new Error('store gone'));
     await act(async () => container.cancelOrder('CANCEL'));
     await waitFor(() => expect(alertShown()).toEqual({ title: 'Unable to cancel order', message: unfinishedMessage }));
@@ -306,7 +306,7 @@ describe('cancelling a cash payment', () => {
 describe('deleting the order', () => {
   it('a never-synced order goes without a request, with its lines, modifiers and queued changes', async () => {
     await signIn();
-    const { Order } = await import('../../../core/Order');
+    const { Order } = await import('../../../core/order/Order');
     const order = await Order.createNew('Order');
     order.addSku(
       Order.structureSkuDataForOrder({

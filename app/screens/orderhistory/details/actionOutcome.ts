@@ -1,4 +1,4 @@
-import { isReply, type GatewayResult } from '../../../core/gatewayTypes';
+import { isReply, type GatewayResult } from '../../../core/gateway/gatewayTypes';
 
 /** What came of one call into the model or the gateway, bounded in time. */
 export type ActionOutcome<T> = { kind: 'answer'; value: T } | { kind: 'late' } | { kind: 'error'; error: unknown };

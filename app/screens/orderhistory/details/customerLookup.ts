@@ -1,6 +1,6 @@
-import { isReply, replyRecords } from '../../../core/gatewayTypes';
+import { isReply, replyRecords } from '../../../core/gateway/gatewayTypes';
 import { devLog } from '../../../core/log';
-import { Velqora } from '../../../core/Velqora';
+import { Velqora } from '../../../core/gateway/Velqora';
 
 /** The gateway's customer as the details screen uses it. */
 export interface CustomerRecord {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { TransactionMode } from '../../../core/generalSettings';
+import type { TransactionMode } from '../../../core/settings/generalSettings';
 import { decimal, sum, ZERO, type Decimal } from '../../../core/money';
 import { parseGatewayTime, parseStartedAt } from '../list/orderListRules';
 import { orderStatus } from '../orderStatus';

@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 import { clock } from '../../../core/clock';
-import { DataStore } from '../../../core/DataStore';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
+import { DataStore } from '../../../core/store/DataStore';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
 import { appEvents } from '../../../core/events';
-import { readGeneralSettings, type TransactionMode } from '../../../core/generalSettings';
+import { readGeneralSettings, type TransactionMode } from '../../../core/settings/generalSettings';
 import { devLog } from '../../../core/log';
-import { Order } from '../../../core/Order';
+import { Order } from '../../../core/order/Order';
 import { Icon } from '../../../platform/icons/Icon';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { ActivityIndicatorModal } from '../../../ui/ActivityIndicatorModal';

@@ -1,7 +1,7 @@
-import { DataStore } from '../../../core/DataStore';
-import { isReply, replyRecords } from '../../../core/gatewayTypes';
+import { DataStore } from '../../../core/store/DataStore';
+import { isReply, replyRecords } from '../../../core/gateway/gatewayTypes';
 import { devLog } from '../../../core/log';
-import { sendSyncRequest } from '../../../core/syncRequest';
+import { sendSyncRequest } from '../../../core/gateway/timeLimitedRequest';
 import type { OrderListEntry } from './orderListEntry';
 import {
   attachPayments,

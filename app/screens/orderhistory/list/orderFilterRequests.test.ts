@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { DataBlockRecord } from '../../../core/gatewayTypes';
+import type { DataBlockRecord } from '../../../core/gateway/gatewayTypes';
 import {
   attachPayments,
   customerLookupRequest,

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import type { DataBlockRecord, GatewayRequest, GatewayResult } from '../../../core/gatewayTypes';
-import { isReply, replyField, replyRecords } from '../../../core/gatewayTypes';
+import type { DataBlockRecord, GatewayRequest, GatewayResult } from '../../../core/gateway/gatewayTypes';
+import { isReply, replyField, replyRecords } from '../../../core/gateway/gatewayTypes';
 import type { OrderListEntry, OrderListPayment } from './orderListEntry';
 
 export type FilterDateField = 'dateCreatedStart' | 'dateCreatedEnd' | 'dateCompletedStart' | 'dateCompletedEnd';

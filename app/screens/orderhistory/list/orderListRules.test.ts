@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
 import { sectionTimeKind, statusTab } from '../orderStatus';
 import type { OrderListEntry } from './orderListEntry';
 import { entriesOfTab, parseGatewayTime, sectionOrdersByDate, sectionTitle, dayStarts } from './orderListRules';

@@ -1,7 +1,7 @@
 import { Component } from 'react';
-import { isReply } from '../../../core/gatewayTypes';
+import { isReply } from '../../../core/gateway/gatewayTypes';
 import { devLog } from '../../../core/log';
-import { Velqora } from '../../../core/Velqora';
+import { Velqora } from '../../../core/gateway/Velqora';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { CardDetailsForm, type KeyedCardData } from './CardDetailsForm';
 import { readBinRanges, type BinRange } from './cardNumberFormat';

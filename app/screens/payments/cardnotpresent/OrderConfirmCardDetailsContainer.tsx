@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import { View } from 'react-native';
-import { isReply, type GatewayResult } from '../../../core/gatewayTypes';
-import { readGeneralSettings, type StoredGeneralSettings } from '../../../core/generalSettings';
+import { isReply, type GatewayResult } from '../../../core/gateway/gatewayTypes';
+import { readGeneralSettings, type StoredGeneralSettings } from '../../../core/settings/generalSettings';
 import { devLog } from '../../../core/log';
-import { Order } from '../../../core/Order';
-import { Settings } from '../../../core/Settings';
-import { Velqora } from '../../../core/Velqora';
+import { Order } from '../../../core/order/Order';
+import { Settings } from '../../../core/local/Settings';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { currentDeviceFacts } from '../../../platform/deviceinfo/deviceFactsRegistry';
 import type { DeviceType } from '../../../platform/deviceinfo/types';
 import type { FrameNavigation } from '../../../shell/frameNavigation';

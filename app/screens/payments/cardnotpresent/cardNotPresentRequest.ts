@@ -1,7 +1,7 @@
-import type { GatewayReply, GatewayResult } from '../../../core/gatewayTypes';
-import { isReply } from '../../../core/gatewayTypes';
-import type { StoredGeneralSettings } from '../../../core/generalSettings';
-import { receiptFormat } from '../../../core/receiptFormat';
+import type { GatewayReply, GatewayResult } from '../../../core/gateway/gatewayTypes';
+import { isReply } from '../../../core/gateway/gatewayTypes';
+import type { StoredGeneralSettings } from '../../../core/settings/generalSettings';
+import { receiptFormat } from '../../../core/gateway/receiptFormat';
 import type { DeviceType } from '../../../platform/deviceinfo/types';
 import type { TransactionDetails } from '../../../shell/navigation/routes';
 import { gatewayTransactionFields } from '../handoff/paymentHandoff';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { Order } from '../../../core/Order';
+import { Order } from '../../../core/order/Order';
 import { places } from '../../../core/money';
 import { Alert } from '../../../platform/alert/Alert';
 import { PressableHighlight } from '../../../ui/PressableHighlight';

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { View } from 'react-native';
-import { readGeneralSettings, type StoredGeneralSettings } from '../../../core/generalSettings';
+import { readGeneralSettings, type StoredGeneralSettings } from '../../../core/settings/generalSettings';
 import { devLog } from '../../../core/log';
-import { Order } from '../../../core/Order';
+import { Order } from '../../../core/order/Order';
 import { places } from '../../../core/money';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import type { TransactionDetails } from '../../../shell/navigation/routes';

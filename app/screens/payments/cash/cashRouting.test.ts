@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { StoredGeneralSettings } from '../../../core/generalSettings';
-import type { MerchantAmountDefaults } from '../../../core/Order';
+import type { StoredGeneralSettings } from '../../../core/settings/generalSettings';
+import type { MerchantAmountDefaults } from '../../../core/order/Order';
 import {
   cashAmountProblem, changeDue, changeHelperShown, checkTypedTip, drawerOpensOnAmountChosen, drawerOpensOnScreenOpen,
   moneyText, routeAfterCashAmount, routeAfterTip, surplusCents, tipForDesiredChange,

@@ -1,7 +1,7 @@
-import type { MerchantAmountDefaults } from '../../../core/Order';
-import { calculateLargestDenominations, type Denomination } from '../../../core/cashCalculations';
+import type { MerchantAmountDefaults } from '../../../core/order/Order';
+import { calculateLargestDenominations, type Denomination } from '../../../core/order/cashCalculations';
 import { fromCents, places, readAmount, toCents } from '../../../core/money';
-import type { StoredGeneralSettings } from '../../../core/generalSettings';
+import type { StoredGeneralSettings } from '../../../core/settings/generalSettings';
 
 type Amount = string | number | null | undefined;
 

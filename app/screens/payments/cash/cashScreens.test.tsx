@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SavedDevice } from '../../../core/deviceRecords';
-import { Settings } from '../../../core/Settings';
+import type { SavedDevice } from '../../../core/settings/deviceRecords';
+import { Settings } from '../../../core/local/Settings';
 import { alertQueue } from '../../../platform/alert/alertQueue';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { OrderCashTip } from '../cashtip/OrderCashTip';

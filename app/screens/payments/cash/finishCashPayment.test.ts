@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataStore } from '../../../core/DataStore';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
+import { DataStore } from '../../../core/store/DataStore';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
 import { alertQueue } from '../../../platform/alert/alertQueue';
 import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';
 import { createFinishCashPayment } from './finishCashPayment';

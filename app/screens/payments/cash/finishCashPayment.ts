@@ -1,7 +1,7 @@
-import { DataStore } from '../../../core/DataStore';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
+import { DataStore } from '../../../core/store/DataStore';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
 import { devLog } from '../../../core/log';
-import { Order } from '../../../core/Order';
+import { Order } from '../../../core/order/Order';
 import { Alert } from '../../../platform/alert/Alert';
 import type { StackRoute } from '../receipts/paymentNavigation';
 import { cashAmountProblem, centsOf, moneyText } from './cashRouting';

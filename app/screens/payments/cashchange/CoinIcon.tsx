@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Order } from '../../../core/Order';
+import { Order } from '../../../core/order/Order';
 import { toCents } from '../../../core/money';
 
 // Size and colour tell the coins apart: quarter, nickel, penny, dime from largest to smallest.

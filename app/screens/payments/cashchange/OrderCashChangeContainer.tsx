@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { View } from 'react-native';
-import { readGeneralSettings } from '../../../core/generalSettings';
+import { readGeneralSettings } from '../../../core/settings/generalSettings';
 import { devLog } from '../../../core/log';
 import { places } from '../../../core/money';
 import type { FrameNavigation } from '../../../shell/frameNavigation';

@@ -5,9 +5,9 @@
  */
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { isReply } from '../../../core/gatewayTypes';
-import { Order } from '../../../core/Order';
-import { Velqora } from '../../../core/Velqora';
+import { isReply } from '../../../core/gateway/gatewayTypes';
+import { Order } from '../../../core/order/Order';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { buildCardNotPresentRequest } from '../cardnotpresent/cardNotPresentRequest';
 import { OrderConfirmCardDetailsRoute } from '../cardnotpresent/OrderConfirmCardDetailsRoute';
 import { Completed } from '../result/Completed';

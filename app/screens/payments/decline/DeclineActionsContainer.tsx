@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { View } from 'react-native';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
-import { isReply, type GatewayResult } from '../../../core/gatewayTypes';
-import { readGeneralSettings } from '../../../core/generalSettings';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
+import { isReply, type GatewayResult } from '../../../core/gateway/gatewayTypes';
+import { readGeneralSettings } from '../../../core/settings/generalSettings';
 import { devLog } from '../../../core/log';
-import { Order } from '../../../core/Order';
+import { Order } from '../../../core/order/Order';
 import { Alert } from '../../../platform/alert/Alert';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { ActivityIndicatorModal } from '../../../ui/ActivityIndicatorModal';

@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { OrderData } from '../../../core/orderTypes';
+import type { OrderData } from '../../../core/order/orderTypes';
 import type { TransactionDetails } from '../../../shell/navigation/routes';
 import { CustomModal } from '../../../ui/CustomModal';
 import type { ScreenSize } from '../../../ui/screenSize';

@@ -1,11 +1,11 @@
 import { v1 as timeUuid } from 'uuid';
-import type { Assignments, SavedDevice } from '../../../core/deviceRecords';
-import { savedDeviceFunctionality } from '../../../core/deviceRecords';
-import type { StoredGeneralSettings } from '../../../core/generalSettings';
-import { isReply, replyField, type GatewayReply, type GatewayResult } from '../../../core/gatewayTypes';
+import type { Assignments, SavedDevice } from '../../../core/settings/deviceRecords';
+import { savedDeviceFunctionality } from '../../../core/settings/deviceRecords';
+import type { StoredGeneralSettings } from '../../../core/settings/generalSettings';
+import { isReply, replyField, type GatewayReply, type GatewayResult } from '../../../core/gateway/gatewayTypes';
 import { devLog } from '../../../core/log';
-import type { OrderData } from '../../../core/orderTypes';
-import type { Velqora } from '../../../core/Velqora';
+import type { OrderData } from '../../../core/order/orderTypes';
+import type { Velqora } from '../../../core/gateway/Velqora';
 import type { Sound, SoundPlayer } from '../../../platform/sound/types';
 import type { TransactionDetails } from '../../../shell/navigation/routes';
 import { chooseActiveDevice, deviceCapabilities, keyedEntryAvailability, type ActiveDevice } from './chooseActiveDevice';

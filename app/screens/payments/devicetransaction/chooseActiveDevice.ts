@@ -1,4 +1,4 @@
-import type { Assignments, SavedDevice } from '../../../core/deviceRecords';
+import type { Assignments, SavedDevice } from '../../../core/settings/deviceRecords';
 
 /** The device a start goes to: a saved device, "screen" (keyed in the app), or none. */
 export type ActiveDevice = SavedDevice | 'screen' | null;

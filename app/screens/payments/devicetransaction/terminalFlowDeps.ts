@@ -1,7 +1,7 @@
-import { readAssignments, readSavedDevices } from '../../../core/deviceRecords';
-import { readGeneralSettings } from '../../../core/generalSettings';
-import { Order } from '../../../core/Order';
-import { Velqora } from '../../../core/Velqora';
+import { readAssignments, readSavedDevices } from '../../../core/settings/deviceRecords';
+import { readGeneralSettings } from '../../../core/settings/generalSettings';
+import { Order } from '../../../core/order/Order';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { currentDeviceFacts } from '../../../platform/deviceinfo/deviceFactsRegistry';
 import { currentSoundPlayer } from '../../../platform/sound/soundPlayerRegistry';
 import type { TerminalFlowDeps, TerminalFlowNavigation, TerminalFlowParams } from './TerminalTransactionFlow';

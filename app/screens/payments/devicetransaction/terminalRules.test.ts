@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SavedDevice } from '../../../core/deviceRecords';
+import type { SavedDevice } from '../../../core/settings/deviceRecords';
 import { signatureCanvasSize } from '../signature/signatureCanvasSize';
 import { addTip, tipTileAmount } from '../tip/tipAmounts';
 import { chooseActiveDevice, deviceCapabilities, keyedEntryAvailability } from './chooseActiveDevice';

@@ -1,5 +1,5 @@
 import { decimal, toNumber } from '../../../core/money';
-import type { GatewayReply } from '../../../core/gatewayTypes';
+import type { GatewayReply } from '../../../core/gateway/gatewayTypes';
 import type { TransactionDetails } from '../../../shell/navigation/routes';
 import { gatewayTransactionFields } from '../handoff/paymentHandoff';
 

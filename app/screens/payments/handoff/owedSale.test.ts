@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { newOrderData, Order } from '../../../core/Order';
+import { newOrderData, Order } from '../../../core/order/Order';
 import { decimal } from '../../../core/money';
-import type { OrderDataWithTotals } from '../../../core/orderTypes';
+import type { OrderDataWithTotals } from '../../../core/order/orderTypes';
 import { owedSaleOf, type GatewayFigures } from './owedSale';
 
 /** A 10.00 sale; `unpushedCash` is a cash payment saved here that no sync has sent yet, counted in `amountPaid`. */

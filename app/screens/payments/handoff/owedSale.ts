@@ -1,10 +1,10 @@
-import { isReply, replyRecords } from '../../../core/gatewayTypes';
+import { isReply, replyRecords } from '../../../core/gateway/gatewayTypes';
 import { decimal, isNumeric, minOf, type Decimal } from '../../../core/money';
-import { paidUnknownToGateway } from '../../../core/orderTotals';
-import type { OrderDataWithTotals } from '../../../core/orderTypes';
-import { timeLimitMs } from '../../../core/syncRequest';
-import { valueIsLocalId } from '../../../core/syncWords';
-import { Velqora } from '../../../core/Velqora';
+import { paidUnknownToGateway } from '../../../core/order/orderTotals';
+import type { OrderDataWithTotals } from '../../../core/order/orderTypes';
+import { timeLimitMs } from '../../../core/gateway/timeLimitedRequest';
+import { valueIsLocalId } from '../../../core/store/queueItemWords';
+import { Velqora } from '../../../core/gateway/Velqora';
 import type { TransactionDetails } from '../../../shell/navigation/routes';
 import { withinTimeLimit } from '../../orderhistory/details/actionOutcome';
 import { saleTransactionDetails } from './paymentHandoff';

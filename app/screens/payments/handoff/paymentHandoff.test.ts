@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { newOrderData, Order } from '../../../core/Order';
-import type { OrderDataWithTotals } from '../../../core/orderTypes';
+import { newOrderData, Order } from '../../../core/order/Order';
+import type { OrderDataWithTotals } from '../../../core/order/orderTypes';
 import { gatewayTransactionFields, routeForSale, saleTransactionDetails, type SaleRouting } from './paymentHandoff';
 
 function paidOrder(): OrderDataWithTotals {

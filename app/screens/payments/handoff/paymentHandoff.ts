@@ -1,6 +1,6 @@
-import { Order } from '../../../core/Order';
+import { Order } from '../../../core/order/Order';
 import { isNumeric, places } from '../../../core/money';
-import type { OrderDataWithTotals } from '../../../core/orderTypes';
+import type { OrderDataWithTotals } from '../../../core/order/orderTypes';
 import type { AppStackParamList, TransactionDetails } from '../../../shell/navigation/routes';
 
 /** The hand-off of a sale that is ready to pay: the stored order, read back, and its record. */

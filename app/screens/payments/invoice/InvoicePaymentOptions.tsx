@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import type { GatewayResult } from '../../../core/gatewayTypes';
-import { replyField } from '../../../core/gatewayTypes';
+import type { GatewayResult } from '../../../core/gateway/gatewayTypes';
+import { replyField } from '../../../core/gateway/gatewayTypes';
 import { Alert } from '../../../platform/alert/Alert';
 import { Icon } from '../../../platform/icons/Icon';
 import { ActivityIndicatorModal } from '../../../ui/ActivityIndicatorModal';

@@ -1,5 +1,5 @@
-import type { Assignments } from '../../../core/deviceRecords';
-import type { StoredGeneralSettings } from '../../../core/generalSettings';
+import type { Assignments } from '../../../core/settings/deviceRecords';
+import type { StoredGeneralSettings } from '../../../core/settings/generalSettings';
 import { readAmount } from '../../../core/money';
 
 /**

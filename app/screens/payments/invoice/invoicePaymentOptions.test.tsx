@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Settings } from '../../../core/Settings';
+import { Settings } from '../../../core/local/Settings';
 import {
   alertMessage, alertTitle, currentRoute, gateway, logged, openStack, press, pressAlertButton, pressTwice, settle, stack, storeGeneral, type,
   useResultHarness,

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localCachePrefix } from '../../../core/LocalCache';
-import { settingsPrefix } from '../../../core/Settings';
+import { localCachePrefix } from '../../../core/local/LocalCache';
+import { settingsPrefix } from '../../../core/local/Settings';
 import { createMemoryStorage } from '../../../platform/storage/memoryStorage';
 import { installStorage } from '../../../platform/storage/storageRegistry';
 import type { TransactionDetails } from '../../../shell/navigation/routes';

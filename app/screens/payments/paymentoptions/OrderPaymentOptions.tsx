@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import { View } from 'react-native';
-import type { CachedPerms } from '../../../core/accountTypes';
-import { readGeneralSettings } from '../../../core/generalSettings';
-import { LocalCache } from '../../../core/LocalCache';
+import type { CachedPerms } from '../../../core/gateway/accountTypes';
+import { readGeneralSettings } from '../../../core/settings/generalSettings';
+import { LocalCache } from '../../../core/local/LocalCache';
 import { devLog } from '../../../core/log';
-import { Order } from '../../../core/Order';
-import type { OrderData } from '../../../core/orderTypes';
+import { Order } from '../../../core/order/Order';
+import type { OrderData } from '../../../core/order/orderTypes';
 import { Icon } from '../../../platform/icons/Icon';
 import type { AppStackParamList, StoredCardChoice, TransactionDetails } from '../../../shell/navigation/routes';
 import { PressableHighlight } from '../../../ui/PressableHighlight';

@@ -1,5 +1,5 @@
 import { decimal, isNumeric, minOf } from '../../../core/money';
-import type { OrderData } from '../../../core/orderTypes';
+import type { OrderData } from '../../../core/order/orderTypes';
 import type { TransactionDetails } from '../../../shell/navigation/routes';
 
 type Amount = string | number | null | undefined;

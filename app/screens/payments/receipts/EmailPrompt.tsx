@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { isReply, type GatewayReply, type GatewayResult } from '../../../core/gatewayTypes';
+import { isReply, type GatewayReply, type GatewayResult } from '../../../core/gateway/gatewayTypes';
 import { devLog } from '../../../core/log';
 import { Alert } from '../../../platform/alert/Alert';
 import { FormFieldText } from '../../../ui/FormFieldText';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LocalCache } from '../../../core/LocalCache';
+import { LocalCache } from '../../../core/local/LocalCache';
 import type { WrapperProps } from '../../../shell/navigation/routeProps';
 import {
   alertMessage, alertTitle, assignReceiptPrinter, currentRoute, gateway, logged, mark, openStack, press,

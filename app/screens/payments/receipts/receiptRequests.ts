@@ -1,4 +1,4 @@
-import type { GatewayRequest } from '../../../core/gatewayTypes';
+import type { GatewayRequest } from '../../../core/gateway/gatewayTypes';
 
 export interface ReceiptTarget {
   ttid?: string | null;

@@ -1,4 +1,4 @@
-import type { GatewayReply } from '../../../core/gatewayTypes';
+import type { GatewayReply } from '../../../core/gateway/gatewayTypes';
 import { decimal, isNumeric, readAmount, ZERO, type Decimal } from '../../../core/money';
 import type { DeviceType } from '../../../platform/deviceinfo/types';
 import type { AppStackParamList, RouteCallback } from '../../../shell/navigation/routes';

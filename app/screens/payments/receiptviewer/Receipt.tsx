@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { GatewayReply } from '../../../core/gatewayTypes';
+import type { GatewayReply } from '../../../core/gateway/gatewayTypes';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { CustomModal } from '../../../ui/CustomModal';
 import { PressableHighlight } from '../../../ui/PressableHighlight';

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import type { GatewayReply } from '../../../core/gatewayTypes';
+import type { GatewayReply } from '../../../core/gateway/gatewayTypes';
 import { devLog } from '../../../core/log';
-import { Order } from '../../../core/Order';
+import { Order } from '../../../core/order/Order';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import type { ScreenSize } from '../../../ui/screenSize';
 import { theme } from '../../../ui/theme';

@@ -1,4 +1,4 @@
-import type { GatewayReply } from '../../../core/gatewayTypes';
+import type { GatewayReply } from '../../../core/gateway/gatewayTypes';
 import { contentSecurityPolicyMeta } from '../../../platform/webview/types';
 import { receiptStyleSheet } from './receiptStyleSheet';
 

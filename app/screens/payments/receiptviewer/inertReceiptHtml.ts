@@ -1,4 +1,4 @@
-import type { GatewayReply } from '../../../core/gatewayTypes';
+import type { GatewayReply } from '../../../core/gateway/gatewayTypes';
 import { sanitizeHtmlFragment } from '../../../platform/webview/sanitizeHtml';
 
 const htmlBlock = /^(u_)?rcpt_html_/;

@@ -4,7 +4,7 @@ import {
   assignReceiptPrinter, currentRoute, logged, mark, openStack, press, receiptPrinter, routeNames, settle, shownByTestId, stack, toastText, type,
   useResultHarness,
 } from '../testing/resultHarness';
-import { Order } from '../../../core/Order';
+import { Order } from '../../../core/order/Order';
 import { FakeHtmlView } from '../../../platform/webview/FakeHtmlView';
 import { installHtmlView } from '../../../platform/webview/htmlViewRegistry';
 import { ReceiptFormatter } from './ReceiptFormatter';

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { View } from 'react-native';
-import { replyField, type GatewayResult } from '../../../core/gatewayTypes';
+import { replyField, type GatewayResult } from '../../../core/gateway/gatewayTypes';
 import { devLog } from '../../../core/log';
-import { Velqora } from '../../../core/Velqora';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { Alert } from '../../../platform/alert/Alert';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { ActivityIndicatorModal } from '../../../ui/ActivityIndicatorModal';

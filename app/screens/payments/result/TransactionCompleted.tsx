@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import type { GatewayResult } from '../../../core/gatewayTypes';
+import type { GatewayResult } from '../../../core/gateway/gatewayTypes';
 import { Icon } from '../../../platform/icons/Icon';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { CardtypeIcon } from '../../../ui/CardtypeIcon';

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { GatewayReply } from '../../../core/gatewayTypes';
+import type { GatewayReply } from '../../../core/gateway/gatewayTypes';
 import {
   alertTitle, currentRoute, gateway, logged, mark, openStack, press, routeNames, settle, shownByTestId, stack, storeGeneral, useResultHarness,
 } from '../testing/resultHarness';

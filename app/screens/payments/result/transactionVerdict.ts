@@ -1,4 +1,4 @@
-import type { GatewayResult } from '../../../core/gatewayTypes';
+import type { GatewayResult } from '../../../core/gateway/gatewayTypes';
 import { devLog } from '../../../core/log';
 import { decimal, places, readAmount, ZERO, type Decimal } from '../../../core/money';
 import type { IconName } from '../../../platform/icons/Icon';

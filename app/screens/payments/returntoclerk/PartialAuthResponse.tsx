@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { Text, View } from 'react-native';
-import { readGeneralSettings } from '../../../core/generalSettings';
+import { readGeneralSettings } from '../../../core/settings/generalSettings';
 import { devLog } from '../../../core/log';
 import { decimal, formatDollars, minOf } from '../../../core/money';
-import { Order } from '../../../core/Order';
+import { Order } from '../../../core/order/Order';
 import { Alert } from '../../../platform/alert/Alert';
 import { messageScreenStyles as styles } from '../../../ui/messageScreenStyles';
 import { PressableHighlight } from '../../../ui/PressableHighlight';

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
-import { LocalCache } from '../../../core/LocalCache';
-import { replyField, type GatewayReply } from '../../../core/gatewayTypes';
-import { Velqora } from '../../../core/Velqora';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
+import { LocalCache } from '../../../core/local/LocalCache';
+import { replyField, type GatewayReply } from '../../../core/gateway/gatewayTypes';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { buildCardNotPresentRequest } from '../cardnotpresent/cardNotPresentRequest';
 import { owedUnreadMessage } from '../handoff/owedSale';
 import { Completed } from '../result/Completed';

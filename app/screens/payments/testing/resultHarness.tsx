@@ -8,12 +8,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, expect } from 'vitest';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
-import { assignmentDefaults, formSavedDevice, type Assignments } from '../../../core/deviceRecords';
-import { LocalCache } from '../../../core/LocalCache';
-import { Settings } from '../../../core/Settings';
-import { startSyncStack, type SyncStack } from '../../../core/syncTestStack';
-import { Velqora } from '../../../core/Velqora';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
+import { assignmentDefaults, formSavedDevice, type Assignments } from '../../../core/settings/deviceRecords';
+import { LocalCache } from '../../../core/local/LocalCache';
+import { Settings } from '../../../core/local/Settings';
+import { startSyncStack, type SyncStack } from '../../../core/testing/syncTestStack';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { alertQueue } from '../../../platform/alert/alertQueue';
 import { AlertHost } from '../../../platform/alert/AlertHost';
 import { installDeviceFacts } from '../../../platform/deviceinfo/deviceFactsRegistry';

@@ -1,7 +1,7 @@
 import { Component } from 'react';
-import { replyField, replyRecords } from '../../../core/gatewayTypes';
+import { replyField, replyRecords } from '../../../core/gateway/gatewayTypes';
 import { devLog } from '../../../core/log';
-import { Velqora } from '../../../core/Velqora';
+import { Velqora } from '../../../core/gateway/Velqora';
 import type { CardChoice, StoredToken } from '../../orderentry/customerselect/customerSelectRules';
 import { TokenList } from './TokenList';
 

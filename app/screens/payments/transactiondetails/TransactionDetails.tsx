@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import type { GatewayResult } from '../../../core/gatewayTypes';
+import type { GatewayResult } from '../../../core/gateway/gatewayTypes';
 import { ActivityIndicatorModal } from '../../../ui/ActivityIndicatorModal';
 import { formatResponseItems, type ResponseItem } from './formatResponseItems';
 import { transactionDetailsStyles as styles } from './transactionDetailsStyles';

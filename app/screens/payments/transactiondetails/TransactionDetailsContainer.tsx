@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { GatewayRequest, GatewayResult } from '../../../core/gatewayTypes';
+import type { GatewayRequest, GatewayResult } from '../../../core/gateway/gatewayTypes';
 import { devLog } from '../../../core/log';
-import { Velqora } from '../../../core/Velqora';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { TransactionDetails } from './TransactionDetails';
 
 export type TransactionDetailsContainerProps = {

@@ -1,4 +1,4 @@
-import type { GatewayResult } from '../../../core/gatewayTypes';
+import type { GatewayResult } from '../../../core/gateway/gatewayTypes';
 
 export type ResponseItem = { key: string; value: string };
 

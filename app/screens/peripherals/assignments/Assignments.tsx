@@ -1,5 +1,5 @@
 import { ScrollView, Text, View } from 'react-native';
-import type { AssignmentRole } from '../../../core/deviceRecords';
+import type { AssignmentRole } from '../../../core/settings/deviceRecords';
 import { FormFieldPicker } from '../../../ui/FormFieldPicker';
 import { PressableHighlight } from '../../../ui/PressableHighlight';
 import type { ScreenSize } from '../../../ui/screenSize';

@@ -2,8 +2,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { assignmentsName } from '../../../core/deviceRecords';
-import { Settings } from '../../../core/Settings';
+import { assignmentsName } from '../../../core/settings/deviceRecords';
+import { Settings } from '../../../core/local/Settings';
 import { createMemoryStorage } from '../../../platform/storage/memoryStorage';
 import { installStorage } from '../../../platform/storage/storageRegistry';
 import type { FrameNavigation } from '../../../shell/frameNavigation';

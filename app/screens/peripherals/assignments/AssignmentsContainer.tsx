@@ -8,9 +8,9 @@ import {
   readSavedDevices,
   type AssignmentRole,
   type SavedDevice,
-} from '../../../core/deviceRecords';
-import { LocalCache } from '../../../core/LocalCache';
-import { Settings } from '../../../core/Settings';
+} from '../../../core/settings/deviceRecords';
+import { LocalCache } from '../../../core/local/LocalCache';
+import { Settings } from '../../../core/local/Settings';
 import { Alert } from '../../../platform/alert/Alert';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { DataFetchingContainer } from '../../../ui/DataFetchingContainer';

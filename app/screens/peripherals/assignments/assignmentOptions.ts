@@ -5,7 +5,7 @@ import {
   type AssignmentRole,
   type Assignments,
   type SavedDevice,
-} from '../../../core/deviceRecords';
+} from '../../../core/settings/deviceRecords';
 
 export interface RoleOption {
   label: string;

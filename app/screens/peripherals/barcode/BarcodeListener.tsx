@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { v1 as uuidV1 } from 'uuid';
-import { readAssignments, readSavedDevices, type SavedDevice } from '../../../core/deviceRecords';
-import { replyField } from '../../../core/gatewayTypes';
-import { Velqora } from '../../../core/Velqora';
+import { readAssignments, readSavedDevices, type SavedDevice } from '../../../core/settings/deviceRecords';
+import { replyField } from '../../../core/gateway/gatewayTypes';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { scannedCode } from './scannedCode';
 
 /** What the listener needs of its screen's navigation object. */

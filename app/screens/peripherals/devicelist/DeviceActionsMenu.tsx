@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { savedDeviceFunctionality, type SavedDevice } from '../../../core/deviceRecords';
+import { savedDeviceFunctionality, type SavedDevice } from '../../../core/settings/deviceRecords';
 import { PressableHighlight } from '../../../ui/PressableHighlight';
 import { theme } from '../../../ui/theme';
 import { actionsFor, type DeviceActionWord } from './deviceActions';

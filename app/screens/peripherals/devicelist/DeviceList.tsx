@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { SavedDevice } from '../../../core/deviceRecords';
+import type { SavedDevice } from '../../../core/settings/deviceRecords';
 import { Icon } from '../../../platform/icons/Icon';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { listScreenStyles } from '../../../ui/listScreenStyles';

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { readSavedDevices, removeSavedDevice, savedDeviceFunctionality, type SavedDevice } from '../../../core/deviceRecords';
-import type { GatewayRequest, GatewayResult } from '../../../core/gatewayTypes';
+import { readSavedDevices, removeSavedDevice, savedDeviceFunctionality, type SavedDevice } from '../../../core/settings/deviceRecords';
+import type { GatewayRequest, GatewayResult } from '../../../core/gateway/gatewayTypes';
 import { devLog } from '../../../core/log';
-import { Velqora } from '../../../core/Velqora';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { Alert } from '../../../platform/alert/Alert';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { ActivityIndicatorModal } from '../../../ui/ActivityIndicatorModal';

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { savedDeviceFunctionality, type SavedDevice } from '../../../core/deviceRecords';
+import { savedDeviceFunctionality, type SavedDevice } from '../../../core/settings/deviceRecords';
 import { Alert } from '../../../platform/alert/Alert';
 import { Icon } from '../../../platform/icons/Icon';
 import { PressableHighlight } from '../../../ui/PressableHighlight';

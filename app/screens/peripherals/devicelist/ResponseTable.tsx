@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { isReply, type GatewayResult } from '../../../core/gatewayTypes';
+import { isReply, type GatewayResult } from '../../../core/gateway/gatewayTypes';
 import { theme } from '../../../ui/theme';
 
 export type ResponseTableProps = { response: GatewayResult | null };

@@ -1,4 +1,4 @@
-import type { GatewayRequest } from '../../../core/gatewayTypes';
+import type { GatewayRequest } from '../../../core/gateway/gatewayTypes';
 
 /** The action words the list's views report. */
 export type DeviceActionWord =

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
-import type { ConnectionTypeOption } from '../../../core/deviceRecords';
-import type { DeviceDescription } from '../../../core/getDeviceIdentifier';
+import type { ConnectionTypeOption } from '../../../core/settings/deviceRecords';
+import type { DeviceDescription } from '../../../core/gateway/getDeviceIdentifier';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { CustomModal } from '../../../ui/CustomModal';
 import { FormFieldCheckbox } from '../../../ui/FormFieldCheckbox';

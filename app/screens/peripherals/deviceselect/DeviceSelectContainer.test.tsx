@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { savedDevicesName } from '../../../core/deviceRecords';
-import { Settings } from '../../../core/Settings';
+import { savedDevicesName } from '../../../core/settings/deviceRecords';
+import { Settings } from '../../../core/local/Settings';
 import { alertQueue } from '../../../platform/alert/alertQueue';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';

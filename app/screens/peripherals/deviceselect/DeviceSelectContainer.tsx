@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { View } from 'react-native';
-import { formSavedDevice, platformConnectionTypes, saveDevice, type ConnectionType, type ConnectionTypeOption } from '../../../core/deviceRecords';
-import { isReply, replyField, type GatewayResult } from '../../../core/gatewayTypes';
-import type { DeviceDescription } from '../../../core/getDeviceIdentifier';
-import { Velqora } from '../../../core/Velqora';
+import { formSavedDevice, platformConnectionTypes, saveDevice, type ConnectionType, type ConnectionTypeOption } from '../../../core/settings/deviceRecords';
+import { isReply, replyField, type GatewayResult } from '../../../core/gateway/gatewayTypes';
+import type { DeviceDescription } from '../../../core/gateway/getDeviceIdentifier';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { Alert } from '../../../platform/alert/Alert';
 import { currentDeviceFacts } from '../../../platform/deviceinfo/deviceFactsRegistry';
 import type { FrameNavigation } from '../../../shell/frameNavigation';

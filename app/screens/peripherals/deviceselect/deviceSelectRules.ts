@@ -1,6 +1,6 @@
-import type { ConnectionType, ConnectionTypeOption } from '../../../core/deviceRecords';
-import { isReply, replyField, replyRecords, type GatewayResult } from '../../../core/gatewayTypes';
-import { getDeviceIdentifier, type DeviceDescription } from '../../../core/getDeviceIdentifier';
+import type { ConnectionType, ConnectionTypeOption } from '../../../core/settings/deviceRecords';
+import { isReply, replyField, replyRecords, type GatewayResult } from '../../../core/gateway/gatewayTypes';
+import { getDeviceIdentifier, type DeviceDescription } from '../../../core/gateway/getDeviceIdentifier';
 import { belongsToContext, type DeviceContext } from '../devicelist/deviceContexts';
 
 /** One device type of the middleware's catalogue. */

@@ -1,4 +1,4 @@
-import { Velqora } from '../../../core/Velqora';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { catalogueFrom, type DeviceTypeRow } from './deviceSelectRules';
 
 // Once it holds rows, the catalogue is kept for the whole app run and shared by the add screens.

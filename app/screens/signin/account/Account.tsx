@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import type { DataBlockRecord } from '../../../core/gatewayTypes';
+import type { DataBlockRecord } from '../../../core/gateway/gatewayTypes';
 import { Icon } from '../../../platform/icons/Icon';
 import { ActivityIndicatorModal } from '../../../ui/ActivityIndicatorModal';
 import { CustomModal } from '../../../ui/CustomModal';

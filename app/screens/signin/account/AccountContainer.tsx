@@ -1,10 +1,10 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isReply, replyField, replyRecords, type DataBlockRecord } from '../../../core/gatewayTypes';
-import { LocalCache } from '../../../core/LocalCache';
+import { isReply, replyField, replyRecords, type DataBlockRecord } from '../../../core/gateway/gatewayTypes';
+import { LocalCache } from '../../../core/local/LocalCache';
 import { devLog } from '../../../core/log';
-import { Velqora } from '../../../core/Velqora';
-import { loadStore } from '../../../core/lazyStore';
+import { Velqora } from '../../../core/gateway/Velqora';
+import { loadStore } from '../../../core/sync/lazyStore';
 import { Alert } from '../../../platform/alert/Alert';
 import { Toast } from '../../../platform/toast/Toast';
 import type { ScreenSize } from '../../../ui/screenSize';

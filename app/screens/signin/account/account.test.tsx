@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DataSyncHandler } from '../../../core/DataSyncHandler';
-import { LocalCache } from '../../../core/LocalCache';
+import { DataSyncHandler } from '../../../core/sync/DataSyncHandler';
+import { LocalCache } from '../../../core/local/LocalCache';
 import { currentStorage, installStorage } from '../../../platform/storage/storageRegistry';
 import {
   alertTitle, choose, current, logged, navigatedTo, openAccount, press, queuedSale, settle, signedIn, sim, useAccountHarness, value,
-} from './accountHarness';
+} from './testing/accountHarness';
 
 useAccountHarness();
 

@@ -1,4 +1,4 @@
-import type { DataBlockRecord } from '../../../core/gatewayTypes';
+import type { DataBlockRecord } from '../../../core/gateway/gatewayTypes';
 import { industryName } from './industryNames';
 
 export interface AccountRow {

@@ -1,4 +1,4 @@
-import { readQueue } from '../../../core/changeQueue';
+import { readQueue } from '../../../core/store/changeQueue';
 
 /** What leaving the profile needs of the sync engine and of the clerk. */
 export interface UnsentChangesSteps {

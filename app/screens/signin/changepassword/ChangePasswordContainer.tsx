@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { Component } from 'react';
-import type { PermissionSets } from '../../../core/accountTypes';
+import type { PermissionSets } from '../../../core/gateway/accountTypes';
 import { Alert } from '../../../platform/alert/Alert';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { ChangePassword } from './ChangePassword';

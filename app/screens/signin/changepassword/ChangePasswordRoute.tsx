@@ -1,4 +1,4 @@
-import type { PermissionSets } from '../../../core/accountTypes';
+import type { PermissionSets } from '../../../core/gateway/accountTypes';
 import type { WrapperProps } from '../../../shell/navigation/routeProps';
 import { rootRouteFrames } from '../../../shell/navigation/routeFrames';
 import { Screen } from '../../../shell/Screen';

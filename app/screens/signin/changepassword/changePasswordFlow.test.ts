@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedPassword } from '../../../../sim/seed/seed';
-import { LocalCache } from '../../../core/LocalCache';
-import { Velqora } from '../../../core/Velqora';
+import { LocalCache } from '../../../core/local/LocalCache';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { submitLoginForm } from '../login/loginFlow';
 import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';
 import { changePassword, type PasswordChangeValues } from './changePasswordFlow';

@@ -1,9 +1,9 @@
-import type { PermissionSets } from '../../../core/accountTypes';
-import { replyField } from '../../../core/gatewayTypes';
-import { LocalCache } from '../../../core/LocalCache';
+import type { PermissionSets } from '../../../core/gateway/accountTypes';
+import { replyField } from '../../../core/gateway/gatewayTypes';
+import { LocalCache } from '../../../core/local/LocalCache';
 import { devLog } from '../../../core/log';
-import { Velqora } from '../../../core/Velqora';
-import { openStore } from '../../../core/lazyStore';
+import { Velqora } from '../../../core/gateway/Velqora';
+import { openStore } from '../../../core/sync/lazyStore';
 import { cacheMerchantData, cachePerms } from '../signInCache';
 
 export type PasswordChangeValues = { oldPassword: string; newPassword: string; confirmNewPassword: string };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalCache } from '../../../core/LocalCache';
+import { LocalCache } from '../../../core/local/LocalCache';
 import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';
 import { checkIfAlreadyLoggedIn } from './checkIfAlreadyLoggedIn';
 

@@ -1,5 +1,5 @@
-import { loadStore } from '../../../core/lazyStore';
-import { Velqora } from '../../../core/Velqora';
+import { loadStore } from '../../../core/sync/lazyStore';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { gatewayUnreachable } from '../gatewayUnreachable';
 
 export type CredentialCheckExit = 'App' | 'Login';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { clock } from '../../../core/clock';
-import { isReply, replyField } from '../../../core/gatewayTypes';
-import { LocalCache } from '../../../core/LocalCache';
+import { isReply, replyField } from '../../../core/gateway/gatewayTypes';
+import { LocalCache } from '../../../core/local/LocalCache';
 import { devLog } from '../../../core/log';
-import { Velqora } from '../../../core/Velqora';
+import { Velqora } from '../../../core/gateway/Velqora';
 import type { ScreenSize } from '../../../ui/screenSize';
 import { MerchantHeader } from './MerchantHeader';
 import { isRefreshDue } from './merchantDetailsRefresh';

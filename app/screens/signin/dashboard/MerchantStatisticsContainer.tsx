@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CachedPerms } from '../../../core/accountTypes';
+import type { CachedPerms } from '../../../core/gateway/accountTypes';
 import { appEvents } from '../../../core/events';
-import { LocalCache } from '../../../core/LocalCache';
+import { LocalCache } from '../../../core/local/LocalCache';
 import { devLog } from '../../../core/log';
-import { Velqora } from '../../../core/Velqora';
+import { Velqora } from '../../../core/gateway/Velqora';
 import type { ScreenSize } from '../../../ui/screenSize';
 import { readChartReply } from './chartSeries';
 import { MerchantStatistics } from './MerchantStatistics';

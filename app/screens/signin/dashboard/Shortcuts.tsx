@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { TransactionMode } from '../../../core/generalSettings';
+import type { TransactionMode } from '../../../core/settings/generalSettings';
 import { Icon } from '../../../platform/icons/Icon';
 import { readTransactionMode } from '../../../shell/transactionMode';
 import { PressableHighlight } from '../../../ui/PressableHighlight';

@@ -1,5 +1,5 @@
 import { places } from '../../../core/money';
-import { replyField, replyRecords, type GatewayResult } from '../../../core/gatewayTypes';
+import { replyField, replyRecords, type GatewayResult } from '../../../core/gateway/gatewayTypes';
 
 /** The series a failed load shows: a flat day. */
 export const failedSeries: readonly number[] = Object.freeze(new Array<number>(24).fill(0));

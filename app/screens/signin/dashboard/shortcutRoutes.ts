@@ -1,4 +1,4 @@
-import type { TransactionMode } from '../../../core/generalSettings';
+import type { TransactionMode } from '../../../core/settings/generalSettings';
 import type { IconName } from '../../../platform/icons/Icon';
 
 export type ShortcutRouteKey = 'OrderBuild' | 'QuickOrder' | 'OrderCustomerSelect' | 'OrderList';

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { readGeneralSettings } from '../../../core/generalSettings';
+import { readGeneralSettings } from '../../../core/settings/generalSettings';
 import type { WrapperProps } from '../../../shell/navigation/routeProps';
 import { homeRouteOf } from './initialRouteRules';
 import { setupInternalDevice } from './setupInternalDevice';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { assignmentDefaults } from '../../../core/deviceRecords';
-import type { StoredGeneralSettings } from '../../../core/generalSettings';
-import { Settings } from '../../../core/Settings';
+import { assignmentDefaults } from '../../../core/settings/deviceRecords';
+import type { StoredGeneralSettings } from '../../../core/settings/generalSettings';
+import { Settings } from '../../../core/local/Settings';
 import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';
 import { homeRouteOf } from './initialRouteRules';
 import { setupInternalDevice } from './setupInternalDevice';

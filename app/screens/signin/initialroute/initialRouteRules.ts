@@ -1,4 +1,4 @@
-import type { StoredGeneralSettings } from '../../../core/generalSettings';
+import type { StoredGeneralSettings } from '../../../core/settings/generalSettings';
 
 export type HomeRoute = 'Dashboard' | 'QuickOrder' | 'OrderBuild';
 

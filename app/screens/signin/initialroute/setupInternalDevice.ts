@@ -1,7 +1,7 @@
-import { autoAssignRoles, formSavedDevice, savedDevicesName } from '../../../core/deviceRecords';
+import { autoAssignRoles, formSavedDevice, savedDevicesName } from '../../../core/settings/deviceRecords';
 import { devLog } from '../../../core/log';
-import { Settings } from '../../../core/Settings';
-import { Velqora } from '../../../core/Velqora';
+import { Settings } from '../../../core/local/Settings';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { currentDeviceFacts } from '../../../platform/deviceinfo/deviceFactsRegistry';
 
 // The client adds "PERSISTDEVICE" and the active profile as for every device request.

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { Component } from 'react';
-import { Velqora } from '../../../core/Velqora';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { Alert } from '../../../platform/alert/Alert';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { dashboardArea } from '../../../shell/navigation/dashboardArea';

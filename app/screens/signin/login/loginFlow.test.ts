@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { base32Decode, totpCode, totpStep } from '../../../../sim/handlers/mfaGenerateTotp';
 import { seedPassword } from '../../../../sim/seed/seed';
-import { LocalCache } from '../../../core/LocalCache';
-import { Settings } from '../../../core/Settings';
-import { Velqora } from '../../../core/Velqora';
+import { LocalCache } from '../../../core/local/LocalCache';
+import { Settings } from '../../../core/local/Settings';
+import { Velqora } from '../../../core/gateway/Velqora';
 import { setUpAppTestEnv, type AppTestEnv } from '../../../testing/appTestEnv';
 import { invalidCredentialsAlert, submitLoginForm, unreachableAlert } from './loginFlow';
 import type { LoginOutcome, LoginStep, SubmittedLoginForm } from './loginTypes';

@@ -1,11 +1,11 @@
-import type { Credentials, SignInResult } from '../../../core/accountTypes';
-import { ensureAssignments } from '../../../core/deviceRecords';
-import { replyField, type GatewayRequest } from '../../../core/gatewayTypes';
-import { ensureGeneralSettings } from '../../../core/generalSettings';
-import { LocalCache } from '../../../core/LocalCache';
+import type { Credentials, SignInResult } from '../../../core/gateway/accountTypes';
+import { ensureAssignments } from '../../../core/settings/deviceRecords';
+import { replyField, type GatewayRequest } from '../../../core/gateway/gatewayTypes';
+import { ensureGeneralSettings } from '../../../core/settings/generalSettings';
+import { LocalCache } from '../../../core/local/LocalCache';
 import { devLog } from '../../../core/log';
-import type { Velqora } from '../../../core/Velqora';
-import { openStore } from '../../../core/lazyStore';
+import type { Velqora } from '../../../core/gateway/Velqora';
+import { openStore } from '../../../core/sync/lazyStore';
 import { cacheMerchantData, cachePerms } from '../signInCache';
 import type { LoginOutcome, LoginStep, SubmittedLoginForm } from './loginTypes';
 import { customHostPort, isUsableCustomHost, splitCustomHost } from './submittedUsername';

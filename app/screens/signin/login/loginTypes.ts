@@ -1,4 +1,4 @@
-import type { PermissionSets } from '../../../core/accountTypes';
+import type { PermissionSets } from '../../../core/gateway/accountTypes';
 import type { MfaType } from './mfaTypeOptions';
 
 export type LoginStep = 'username/password' | 'mfa' | 'mfa_generate_options' | 'mfa_generate_complete';

@@ -1,4 +1,4 @@
-import type { DataBlockRecord } from '../../../core/gatewayTypes';
+import type { DataBlockRecord } from '../../../core/gateway/gatewayTypes';
 
 /** One row of the profile list, as this screen reads it. */
 export interface Profile {

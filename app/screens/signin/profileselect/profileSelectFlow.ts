@@ -1,8 +1,8 @@
-import { isReply, replyField } from '../../../core/gatewayTypes';
-import { LocalCache } from '../../../core/LocalCache';
+import { isReply, replyField } from '../../../core/gateway/gatewayTypes';
+import { LocalCache } from '../../../core/local/LocalCache';
 import { devLog } from '../../../core/log';
-import { Velqora } from '../../../core/Velqora';
-import { loadStore, openStore } from '../../../core/lazyStore';
+import { Velqora } from '../../../core/gateway/Velqora';
+import { loadStore, openStore } from '../../../core/sync/lazyStore';
 import { cacheMerchantData } from '../signInCache';
 import { keepUsableProfiles, type Profile } from './profileRules';
 

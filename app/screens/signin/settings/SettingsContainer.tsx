@@ -7,12 +7,12 @@ import {
   readGeneralSettings,
   type GeneralSettings,
   type StoredGeneralSettings,
-} from '../../../core/generalSettings';
-import { LocalCache } from '../../../core/LocalCache';
+} from '../../../core/settings/generalSettings';
+import { LocalCache } from '../../../core/local/LocalCache';
 import { devLog } from '../../../core/log';
-import { Settings } from '../../../core/Settings';
-import { Velqora } from '../../../core/Velqora';
-import { loadStore } from '../../../core/lazyStore';
+import { Settings } from '../../../core/local/Settings';
+import { Velqora } from '../../../core/gateway/Velqora';
+import { loadStore } from '../../../core/sync/lazyStore';
 import { Alert } from '../../../platform/alert/Alert';
 import type { PickerOption } from '../../../ui/FormFieldPicker';
 import type { ScreenSize } from '../../../ui/screenSize';

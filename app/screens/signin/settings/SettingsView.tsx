@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import type { GeneralSettings, StoredGeneralSettings, TransactionMode } from '../../../core/generalSettings';
+import type { GeneralSettings, StoredGeneralSettings, TransactionMode } from '../../../core/settings/generalSettings';
 import { clock } from '../../../core/clock';
 import { Icon } from '../../../platform/icons/Icon';
 import { CustomModal } from '../../../ui/CustomModal';

@@ -4,9 +4,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestSim, type TestSim } from '../../../../sim/testing';
 import { resetClock, setClock } from '../../../core/clock';
-import { defaultSettings } from '../../../core/generalSettings';
-import { LocalCache } from '../../../core/LocalCache';
-import { Settings, settingsPrefix } from '../../../core/Settings';
+import { defaultSettings } from '../../../core/settings/generalSettings';
+import { LocalCache } from '../../../core/local/LocalCache';
+import { Settings, settingsPrefix } from '../../../core/local/Settings';
 import { alertQueue } from '../../../platform/alert/alertQueue';
 import { AlertHost } from '../../../platform/alert/AlertHost';
 import { createNodeSqliteDriver } from '../../../platform/sqlite/nodeSqliteDriver';

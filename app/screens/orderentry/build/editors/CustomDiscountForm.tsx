@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import type { OrderDiscount } from '../../../../core/orderTypes';
+import type { OrderDiscount } from '../../../../core/order/orderTypes';
 import { Alert } from '../../../../platform/alert/Alert';
 import { FormFieldPicker } from '../../../../ui/FormFieldPicker';
 import { KeyboardCompatibleTextInput } from '../../../../ui/KeyboardCompatibleTextInput';

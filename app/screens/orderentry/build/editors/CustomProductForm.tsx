@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import type { CustomProductInput } from '../../../../core/Order';
-import type { LineTaxRate, OrderLine } from '../../../../core/orderTypes';
-import type { TaxRateRecord } from '../../../../core/recordTypes';
+import type { CustomProductInput } from '../../../../core/order/Order';
+import type { LineTaxRate, OrderLine } from '../../../../core/order/orderTypes';
+import type { TaxRateRecord } from '../../../../core/store/recordTypes';
 import { Alert } from '../../../../platform/alert/Alert';
 import { CurrencyField } from '../../../../ui/CurrencyField';
 import { KeyboardCompatibleTextInput } from '../../../../ui/KeyboardCompatibleTextInput';

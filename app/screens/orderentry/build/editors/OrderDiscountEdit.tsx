@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { places } from '../../../../core/money';
-import type { OrderDiscount } from '../../../../core/orderTypes';
+import type { OrderDiscount } from '../../../../core/order/orderTypes';
 import { PressableHighlight } from '../../../../ui/PressableHighlight';
 import { orderDialogStyles as styles } from '../skuselect/orderDialogStyles';
 

@@ -1,6 +1,6 @@
 import { listboxRole } from '../../../../ui/listboxRole';
 import { Text, View } from 'react-native';
-import type { DiscountRecord } from '../../../../core/recordTypes';
+import type { DiscountRecord } from '../../../../core/store/recordTypes';
 import { PressableHighlight } from '../../../../ui/PressableHighlight';
 import { lineDiscountText } from '../../orderLineText';
 import type { PickedDiscount } from './modifierSelection';

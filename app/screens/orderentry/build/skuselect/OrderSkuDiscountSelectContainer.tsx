@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { DataStore } from '../../../../core/DataStore';
+import { DataStore } from '../../../../core/store/DataStore';
 import { devLog } from '../../../../core/log';
-import type { DiscountRecord } from '../../../../core/recordTypes';
+import type { DiscountRecord } from '../../../../core/store/recordTypes';
 import type { PickedDiscount } from './modifierSelection';
 import { OrderSkuDiscountSelect } from './OrderSkuDiscountSelect';
 

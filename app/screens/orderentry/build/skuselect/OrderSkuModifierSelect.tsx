@@ -1,7 +1,7 @@
 import { listboxRole } from '../../../../ui/listboxRole';
 import { Text, View } from 'react-native';
 import { decimal } from '../../../../core/money';
-import type { ModifierRecord, ModifierSetRead } from '../../../../core/recordTypes';
+import type { ModifierRecord, ModifierSetRead } from '../../../../core/store/recordTypes';
 import { PressableHighlight } from '../../../../ui/PressableHighlight';
 import { modifierSetSubtitle, type PickedModifier } from './modifierSelection';
 import { orderDialogStyles as styles } from './orderDialogStyles';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { DataStore } from '../../../../core/DataStore';
-import type { ModifierRecord, ModifierSetRead, ProductRead } from '../../../../core/recordTypes';
+import { DataStore } from '../../../../core/store/DataStore';
+import type { ModifierRecord, ModifierSetRead, ProductRead } from '../../../../core/store/recordTypes';
 import { modifierSetsShown, type PickedModifier } from './modifierSelection';
 import { OrderSkuModifierSelect } from './OrderSkuModifierSelect';
 

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import type { SkuRecord } from '../../../../core/recordTypes';
+import type { SkuRecord } from '../../../../core/store/recordTypes';
 import { PressableHighlight } from '../../../../ui/PressableHighlight';
 import { orderDialogStyles as styles } from './orderDialogStyles';
 import { skuDisabled, stockNotice } from './stockNotice';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { OrderLine } from '../../../../core/orderTypes';
-import type { SkuRecord } from '../../../../core/recordTypes';
+import type { OrderLine } from '../../../../core/order/orderTypes';
+import type { SkuRecord } from '../../../../core/store/recordTypes';
 import { alertQueue } from '../../../../platform/alert/alertQueue';
 import { OrderSkuSelect, type SkuSelectProduct } from './OrderSkuSelect';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DiscountRecord, ModifierRecord, ModifierSetRead } from '../../../../core/recordTypes';
+import type { DiscountRecord, ModifierRecord, ModifierSetRead } from '../../../../core/store/recordTypes';
 import { modifierSetsShown, modifierSetSubtitle, toggleDiscount, toggleModifier, type PickedModifier } from './modifierSelection';
 
 const modifier = (id: string, setId: string): ModifierRecord =>

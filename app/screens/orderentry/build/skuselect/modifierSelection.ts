@@ -1,6 +1,6 @@
 import { decimal } from '../../../../core/money';
-import type { ChosenDiscount, ChosenModifier } from '../../../../core/orderTypes';
-import type { DiscountRecord, ModifierRecord, ModifierSetRead, ProductRead } from '../../../../core/recordTypes';
+import type { ChosenDiscount, ChosenModifier } from '../../../../core/order/orderTypes';
+import type { DiscountRecord, ModifierRecord, ModifierSetRead, ProductRead } from '../../../../core/store/recordTypes';
 
 /** A modifier as the dialog holds it once picked (a line's own entries keep their extra fields). */
 export type PickedModifier = ChosenModifier;

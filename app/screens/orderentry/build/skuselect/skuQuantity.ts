@@ -1,5 +1,5 @@
 import { decimal, readAmount } from '../../../../core/money';
-import type { ProductRead } from '../../../../core/recordTypes';
+import type { ProductRead } from '../../../../core/store/recordTypes';
 
 const wholeQuantity = /^[0-9]+$/;
 const fractionalQuantity = /^[0-9]+(\.[0-9]{0,5})?$/;

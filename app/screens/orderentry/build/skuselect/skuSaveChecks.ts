@@ -1,5 +1,5 @@
 import { decimal } from '../../../../core/money';
-import type { ProductRead, SkuRecord } from '../../../../core/recordTypes';
+import type { ProductRead, SkuRecord } from '../../../../core/store/recordTypes';
 import type { PickedModifier } from './modifierSelection';
 
 export type SaveProblem = { title: string; message: string };

@@ -1,5 +1,5 @@
 import { decimal, readAmount } from '../../../../core/money';
-import type { SkuRecord } from '../../../../core/recordTypes';
+import type { SkuRecord } from '../../../../core/store/recordTypes';
 
 type StockSku = Pick<SkuRecord, 'inventory' | 'in_stock'>;
 

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { places } from '../../../../core/money';
-import type { OrderDataWithTotals, OrderDiscount, OrderLine } from '../../../../core/orderTypes';
+import type { OrderDataWithTotals, OrderDiscount, OrderLine } from '../../../../core/order/orderTypes';
 import { Alert } from '../../../../platform/alert/Alert';
 import { PressableHighlight } from '../../../../ui/PressableHighlight';
 import type { ScreenSize } from '../../../../ui/screenSize';

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataStore } from '../../../../core/DataStore';
+import { DataStore } from '../../../../core/store/DataStore';
 import { appEvents } from '../../../../core/events';
 import { setUpAppTestEnv, type AppTestEnv } from '../../../../testing/appTestEnv';
 import { OrderOptionsContainer } from './OrderOptionsContainer';

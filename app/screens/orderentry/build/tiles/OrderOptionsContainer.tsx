@@ -1,9 +1,9 @@
 import { createRef } from 'react';
 import { View } from 'react-native';
-import { DataStore } from '../../../../core/DataStore';
+import { DataStore } from '../../../../core/store/DataStore';
 import { appEvents } from '../../../../core/events';
 import { devLog } from '../../../../core/log';
-import type { OrderData } from '../../../../core/orderTypes';
+import type { OrderData } from '../../../../core/order/orderTypes';
 import { createFuzzyIndex } from '../../../../platform/fuzzysearch/fuseFuzzyIndex';
 import type { FuzzyIndex } from '../../../../platform/fuzzysearch/types';
 import { DataFetchingContainer, type DataFetchingProps } from '../../../../ui/DataFetchingContainer';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DiscountRecord, ProductRead, SkuRecord } from '../../../../core/recordTypes';
+import type { DiscountRecord, ProductRead, SkuRecord } from '../../../../core/store/recordTypes';
 import { createFuzzyIndex } from '../../../../platform/fuzzysearch/fuseFuzzyIndex';
 import { buildTiles, filterTiles, tileCount, tileKey, tileSearchOptions, type Tile } from './tileFilter';
 

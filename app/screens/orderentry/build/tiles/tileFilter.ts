@@ -1,7 +1,7 @@
 import { decimal } from '../../../../core/money';
-import type { OrderData } from '../../../../core/orderTypes';
-import type { DiscountRecord, ProductRead } from '../../../../core/recordTypes';
-import { DataStore } from '../../../../core/DataStore';
+import type { OrderData } from '../../../../core/order/orderTypes';
+import type { DiscountRecord, ProductRead } from '../../../../core/store/recordTypes';
+import { DataStore } from '../../../../core/store/DataStore';
 import type { FuzzyIndex, FuzzySearchOptions } from '../../../../platform/fuzzysearch/types';
 
 export type ProductTile = ProductRead & { itemType: 'product'; custom?: undefined };

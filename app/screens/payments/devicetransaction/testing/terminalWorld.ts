@@ -1,7 +1,7 @@
-import { createDefaultSettings } from '../../../../core/generalSettings';
-import { assignmentDefaults, type Assignments, type SavedDevice } from '../../../../core/deviceRecords';
-import { Settings } from '../../../../core/Settings';
-import type { GatewayReply } from '../../../../core/gatewayTypes';
+import { createDefaultSettings } from '../../../../core/settings/generalSettings';
+import { assignmentDefaults, type Assignments, type SavedDevice } from '../../../../core/settings/deviceRecords';
+import { Settings } from '../../../../core/local/Settings';
+import type { GatewayReply } from '../../../../core/gateway/gatewayTypes';
 import { setUpAppTestEnv, type AppTestEnv } from '../../../../testing/appTestEnv';
 import type { TransactionDetails } from '../../../../shell/navigation/routes';
 

@@ -1,4 +1,4 @@
-import type { SavedDevice } from '../../../../core/deviceRecords';
+import type { SavedDevice } from '../../../../core/settings/deviceRecords';
 
 /** The stand-in's Bluetooth barcode reader, as the device list saves it. */
 export const scanPalReader: SavedDevice = {
