@@ -13,10 +13,10 @@ export async function timeLimitMs(): Promise<number> {
 }
 
 /**
- * Sends a sync request and gives its reply, or failure text when none came
- * in time: a reply that never comes must not hold back every later sync.
+ * Sends a gateway request and gives its reply, or failure text when none came
+ * in time: a reply that never comes must not hold back every later sync or deletion.
  */
-export async function sendSyncRequest(request: GatewayRequest, parseDataBlock: boolean): Promise<GatewayResult> {
+export async function sendTimeLimitedRequest(request: GatewayRequest, parseDataBlock: boolean): Promise<GatewayResult> {
   const limit = await timeLimitMs();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expiry = new Promise<GatewayResult>((resolve) => {

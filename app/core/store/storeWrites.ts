@@ -33,7 +33,7 @@ import {
   updateRow,
   updateStatement,
 } from './storeSql';
-import { sendSyncRequest } from '../gateway/timeLimitedRequest';
+import { sendTimeLimitedRequest } from '../gateway/timeLimitedRequest';
 import {
   catalogueTables,
   commaListFields,
@@ -351,7 +351,7 @@ export function deleteRemoteRecord(type: TableName, record: { id: string; timest
   const manage = operationField(family);
   const stamp = String(record.timestamp_ms ?? '');
   // Under the sync's time limit: a deletion whose answer never comes must end for the clerk.
-  return sendSyncRequest(
+  return sendTimeLimitedRequest(
     {
       action: 'admin',
       admin: manage,

@@ -24,7 +24,7 @@ import { laterRowsWin, rowsOfBlock } from './syncPull';
 import { columnsOnly, mergeDecision, nameMatchFields, overlayPending, PendingChanges, type PulledRow } from './syncMerge';
 import { localIdsOf, refusedRecordsOf, writeBackAll } from './pushResults';
 import { noteRefused, pullSince, readRefused, refusedKey, settleRefused } from './refusedChanges';
-import { sendSyncRequest } from '../gateway/timeLimitedRequest';
+import { sendTimeLimitedRequest } from '../gateway/timeLimitedRequest';
 import {
   getActionTypeFromAction,
   getItemTypeFromCommaSeparatedFieldName,
@@ -88,7 +88,7 @@ export class DataSyncHandler {
     if (walk.sent.length === 0) return undefined;
     const manage = operationField(family);
     DataSyncHandler.logIfEnabled(`push ${family}: ${walk.sent.length} of ${items.length} items`);
-    const reply = await sendSyncRequest({ action: 'admin', admin: manage, [manage]: 'bulk', bulk: JSON.stringify(walk.sent) }, true);
+    const reply = await sendTimeLimitedRequest({ action: 'admin', admin: manage, [manage]: 'bulk', bulk: JSON.stringify(walk.sent) }, true);
     if (overtaken(since)) return reply;
     await DataSyncHandler.processBulkResponse(family, walk, items, reply, since);
     return reply;
@@ -439,7 +439,7 @@ export class DataSyncHandler {
     const request: Record<string, string> = { action: 'admin', admin: list, [list]: 'bulk' };
     if (since !== undefined) request.timestamp_ms = String(since);
     if (family === 'prod') request.fetch_images = 'true';
-    const reply = await sendSyncRequest(request, false);
+    const reply = await sendTimeLimitedRequest(request, false);
     if (replyField(reply, 'code') !== 'SUCCESS') {
       // A refusal of a request the clear overtook says nothing about the data now signed in.
       if (!overtaken(runGeneration)) appEvents.emit('syncFailed', { direction: 'pull', reply });

@@ -1,7 +1,7 @@
 import { DataStore } from '../../../core/store/DataStore';
 import { isReply, replyRecords } from '../../../core/gateway/gatewayTypes';
 import { devLog } from '../../../core/log';
-import { sendSyncRequest } from '../../../core/gateway/timeLimitedRequest';
+import { sendTimeLimitedRequest } from '../../../core/gateway/timeLimitedRequest';
 import type { OrderListEntry } from './orderListEntry';
 import {
   attachPayments,
@@ -27,11 +27,11 @@ export async function queryGatewayOrders(values: AdvancedFilterValues): Promise<
   const lookup = customerLookupRequest(values);
   let customerIds: string[] | null = null;
   if (lookup) {
-    const outcome = readCustomerLookup(await sendSyncRequest(lookup, true));
+    const outcome = readCustomerLookup(await sendTimeLimitedRequest(lookup, true));
     if (outcome.kind !== 'found') return outcome;
     customerIds = outcome.ids;
   }
-  const reply = await sendSyncRequest(orderQueryRequest(values, customerIds), true);
+  const reply = await sendTimeLimitedRequest(orderQueryRequest(values, customerIds), true);
   if (!isReply(reply) || reply.code !== 'SUCCESS') return { kind: 'failed', message: failureText(reply) };
   const payments = await DataStore.getRecords('payment');
   if (payments === undefined) devLog('order filters: the local payments could not be read; rows shown without marks');
