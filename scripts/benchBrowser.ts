@@ -25,6 +25,8 @@ const seededOrders = 5000;
 const tileGridFrames = 1200;
 const builderOpens = Number(process.env.BENCH_OPENS ?? 5);
 const viewport = { width: 1280, height: 800 };
+/** `--sync-only`: the first sync of the large catalogue and its two goals, nothing else. */
+const syncOnly = process.argv.includes('--sync-only');
 
 const failures: string[] = [];
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
@@ -256,6 +258,11 @@ async function openOrderList(page: Page): Promise<number> {
   return pressUntilShown(page, 'menu-link-List Orders', '[data-testid^="order-row-"]');
 }
 
+function syncGoals(sync: SyncFigures, nodePullMs: number): void {
+  goal('first sync, browser / Node pull', sync.ms / nodePullMs, syncRatioGoal, `${(sync.ms / nodePullMs).toFixed(2)} (${ms(sync.ms)} / ${ms(nodePullMs)})`);
+  goal('longest task during the first sync', sync.longestTaskMs, longTaskGoalMs, `${ms(sync.longestTaskMs)} (${sync.longTasks} tasks over 50 ms)`, ' ms');
+}
+
 type Stack = { sim: SimServer; app: AppServer; stop(): Promise<void> };
 
 async function startStack(): Promise<Stack> {
@@ -297,11 +304,14 @@ async function main(): Promise<number> {
       return context;
     };
 
-    console.log('Chromium, main seed: Build Order to its first tile');
-    const mainContext = await fresh();
-    const { page: mainPage } = await signInAndSync(mainContext, stack.app.url);
-    const mainOpens = await builderOpenTimes(mainPage, builderOpens);
-    await mainContext.close();
+    let mainOpens: number[] = [];
+    if (!syncOnly) {
+      console.log('Chromium, main seed: Build Order to its first tile');
+      const mainContext = await fresh();
+      const { page: mainPage } = await signInAndSync(mainContext, stack.app.url);
+      mainOpens = await builderOpenTimes(mainPage, builderOpens);
+      await mainContext.close();
+    }
 
     stack.sim.core.control.seed({ set: 'large' });
     const profileId = clerkProfileId(stack.sim.core);
@@ -310,6 +320,11 @@ async function main(): Promise<number> {
     const largeContext = await fresh();
     const { page: largePage, sync } = await signInAndSync(largeContext, stack.app.url);
     console.log(`  first sync: ${ms(sync.ms)}, longest task ${ms(sync.longestTaskMs)}`);
+    if (syncOnly) {
+      console.log('\nFigures (each beside its goal):');
+      syncGoals(sync, node.pullMs);
+      return verdict();
+    }
     const largeOpens = await builderOpenTimes(largePage, builderOpens);
     await largeContext.close();
 
@@ -335,8 +350,7 @@ async function main(): Promise<number> {
     const totals = measureTotals(Number(process.env.BENCH_RUNS ?? 2000));
 
     console.log('\nFigures (each beside its goal):');
-    goal('first sync, browser / Node pull', sync.ms / node.pullMs, syncRatioGoal, `${(sync.ms / node.pullMs).toFixed(2)} (${ms(sync.ms)} / ${ms(node.pullMs)})`);
-    goal('longest task during the first sync', sync.longestTaskMs, longTaskGoalMs, `${ms(sync.longestTaskMs)} (${sync.longTasks} tasks over 50 ms)`, ' ms');
+    syncGoals(sync, node.pullMs);
     const builderRatio = median(largeOpens) / median(mainOpens);
     console.log(`  Build Order to first tile, medians: large ${ms(median(largeOpens))} [${largeOpens.map((v) => v.toFixed(0)).join(', ')}], main ${ms(median(mainOpens))} [${mainOpens.map((v) => v.toFixed(0)).join(', ')}]`);
     goal('Build Order to first tile, large / main seed', builderRatio, builderRatioGoal, builderRatio.toFixed(2));
@@ -358,6 +372,10 @@ async function main(): Promise<number> {
     await stack.stop();
     rmSync(profiles, { recursive: true, force: true });
   }
+  return verdict();
+}
+
+function verdict(): number {
   if (failures.length > 0) {
     console.error(`Goals missed: ${failures.join('; ')}`);
     return 1;

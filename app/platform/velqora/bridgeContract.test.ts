@@ -3,9 +3,12 @@ import WebSocket from 'ws';
 import type { SimControl } from '../../../sim/control/SimControl';
 import { startSimServer, type SimServer } from '../../../sim/server';
 import { createTestSim, type TestSim } from '../../../sim/testing';
+import type { SocketEvent, SocketRequest } from './bridgeSocketProtocol';
+import { serveBridgeSockets } from './bridgeSockets';
 import type { VelqoraBridge } from './types';
 import { createInProcessBridge } from './testing/inProcessBridge';
-import { createMemoryDeviceIdStore, createWebSocketBridge } from './webSocketBridge';
+import { createMemoryDeviceIdStore, createWebSocketBridge, type WebSocketConstructor } from './webSocketBridge';
+import { workerWebSocketClass, type SocketWorkerLike } from './workerWebSocket';
 
 /** One bridge implementation against a stand-in, as the suite drives it. */
 interface Subject {
@@ -18,6 +21,63 @@ interface Subject {
   drop(): void;
   control: SimControl;
   close(): Promise<void>;
+}
+
+/** The worker's side run on this thread; every message crosses as a structured clone, a turn later, as between threads. */
+function inlineSocketWorker(): SocketWorkerLike {
+  const opened: WebSocket[] = [];
+  class Kept extends WebSocket {
+    constructor(url: string) {
+      super(url);
+      opened.push(this);
+    }
+  }
+  let ended = false;
+  const worker: SocketWorkerLike = {
+    postMessage: (request: SocketRequest) => setImmediate(() => ended || serve(structuredClone(request))),
+    onmessage: null,
+    onerror: null,
+    terminate: () => {
+      ended = true;
+      // An ended worker's sockets go without a word to the page.
+      for (const socket of opened) {
+        socket.onclose = null;
+        socket.terminate();
+      }
+    },
+  };
+  const serve = serveBridgeSockets(
+    (event: SocketEvent) => setImmediate(() => ended || worker.onmessage?.({ data: structuredClone(event) } as MessageEvent<SocketEvent>)),
+    Kept,
+  );
+  return worker;
+}
+
+async function webSocketSubject(Impl: WebSocketConstructor): Promise<Subject> {
+  const server: SimServer = await startSimServer({ port: 0, mode: 'test', appOrigins: [] });
+  const made: { disconnect(): void }[] = [];
+  const make = () => {
+    const bridge = createWebSocketBridge({ url: server.bridgeUrl, WebSocketImpl: Impl, deviceIdStore: createMemoryDeviceIdStore() });
+    made.push(bridge);
+    return bridge;
+  };
+  const bridge = make();
+  return {
+    bridge,
+    deviceId: async () => {
+      await bridge.checkForCredentials();
+      const id = bridge.deviceId();
+      if (!id) throw new Error('no device id');
+      return id;
+    },
+    other: make,
+    drop: () => bridge.disconnect(),
+    control: server.core.control,
+    close: async () => {
+      for (const b of made) b.disconnect();
+      await server.close();
+    },
+  };
 }
 
 const implementations: [string, () => Promise<Subject>][] = [
@@ -37,32 +97,11 @@ const implementations: [string, () => Promise<Subject>][] = [
   ],
   [
     'WebSocket bridge',
-    async () => {
-      const server: SimServer = await startSimServer({ port: 0, mode: 'test', appOrigins: [] });
-      const made: { disconnect(): void }[] = [];
-      const make = () => {
-        const bridge = createWebSocketBridge({ url: server.bridgeUrl, WebSocketImpl: WebSocket, deviceIdStore: createMemoryDeviceIdStore() });
-        made.push(bridge);
-        return bridge;
-      };
-      const bridge = make();
-      return {
-        bridge,
-        deviceId: async () => {
-          await bridge.checkForCredentials();
-          const id = bridge.deviceId();
-          if (!id) throw new Error('no device id');
-          return id;
-        },
-        other: make,
-        drop: () => bridge.disconnect(),
-        control: server.core.control,
-        close: async () => {
-          for (const b of made) b.disconnect();
-          await server.close();
-        },
-      };
-    },
+    async () => webSocketSubject(WebSocket),
+  ],
+  [
+    'WebSocket bridge with its socket in a worker',
+    async () => webSocketSubject(workerWebSocketClass(inlineSocketWorker)),
   ],
 ];
 
@@ -238,5 +277,40 @@ describe('WebSocket bridge device id', () => {
   it('fails a call clearly when the stand-in cannot be reached', async () => {
     const bridge = createWebSocketBridge({ url: 'ws://127.0.0.1:1/bridge', WebSocketImpl: WebSocket, deviceIdStore: createMemoryDeviceIdStore() });
     await expect(bridge.request({ u_action: 'version' })).rejects.toThrow(/could not connect/);
+  });
+});
+
+describe('WebSocket bridge with its socket in a worker', () => {
+  it('fails a call clearly when the stand-in cannot be reached, and tries anew on the next', async () => {
+    const bridge = createWebSocketBridge({ url: 'ws://127.0.0.1:1/bridge', WebSocketImpl: workerWebSocketClass(inlineSocketWorker), deviceIdStore: createMemoryDeviceIdStore() });
+    bridge.warmUp();
+    await expect(bridge.request({ u_action: 'version' })).rejects.toThrow(/^Velqora bridge: could not connect to ws:\/\/127\.0\.0\.1:1\/bridge \(code 1006\)$/);
+    await expect(bridge.request({ u_action: 'version' })).rejects.toThrow(/could not connect/);
+  });
+
+  it('fails the pending calls when the worker fails, then connects through a new one', async () => {
+    const server = await startSimServer({ port: 0, mode: 'test', appOrigins: [] });
+    const workers: SocketWorkerLike[] = [];
+    const bridge = createWebSocketBridge({
+      url: server.bridgeUrl,
+      WebSocketImpl: workerWebSocketClass(() => {
+        const worker = inlineSocketWorker();
+        workers.push(worker);
+        return worker;
+      }),
+      deviceIdStore: createMemoryDeviceIdStore(),
+    });
+    try {
+      await bridge.checkForCredentials();
+      const hang = bridge.request({ u_action: 'hang', u_id: 'a' });
+      await expect.poll(() => server.core.control.pending().length).toBe(1);
+      workers[0]?.onerror?.(new Event('error'));
+      await expect(hang).rejects.toThrow('Velqora bridge: connection to the stand-in closed (code 1006) during request');
+      expect(parse(await bridge.request({ u_action: 'version' })).verbiage).toMatch(/stand-in/);
+      expect(workers).toHaveLength(2);
+    } finally {
+      bridge.disconnect();
+      await server.close();
+    }
   });
 });

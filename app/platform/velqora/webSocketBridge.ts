@@ -1,6 +1,10 @@
 import { devLog } from '../../core/log';
 import { bridgeOperationsOver } from './bridgeOperationsOver';
+import { ParsedFrame, type WebSocketConstructor, type WebSocketLike } from './bridgeSocketProtocol';
 import type { BridgeOperation, VelqoraBridge } from './types';
+import { workerWebSocketClass } from './workerWebSocket';
+
+export type { WebSocketConstructor, WebSocketLike } from './bridgeSocketProtocol';
 
 /**
  * The browser's bridge: every call goes over one WebSocket to the stand-in,
@@ -21,18 +25,6 @@ export type BridgeServerFrame =
   | { type: 'hello'; deviceId: string }
   | { type: 'result'; id: number; value: string | null }
   | { type: 'error'; id: number | null; message: string };
-
-/** The part of the WebSocket API used here; the browser's and the `ws` package's both have it. */
-export interface WebSocketLike {
-  readonly readyState: number;
-  send(data: string): void;
-  close(code?: number, reason?: string): void;
-  onmessage: unknown;
-  onclose: unknown;
-  onerror: unknown;
-}
-
-export type WebSocketConstructor = new (url: string) => WebSocketLike;
 
 /** Where the page keeps the opaque device id the stand-in gave it. */
 export interface DeviceIdStore {
@@ -76,7 +68,11 @@ function defaultDeviceIdStore(): DeviceIdStore {
 export interface WebSocketBridgeOptions {
   /** The stand-in's bridge address, e.g. "ws://127.0.0.1:8665/bridge". */
   url: string;
-  /** The WebSocket class; the global one when absent (in Node, pass the `ws` package's). */
+  /**
+   * The WebSocket class. When absent: in a browser, one whose connection lives in
+   * a worker, so a large reply is read off the page's thread; else the global one.
+   * In Node, pass the `ws` package's.
+   */
   WebSocketImpl?: WebSocketConstructor;
   deviceIdStore?: DeviceIdStore;
   /** How long to wait for the stand-in's greeting. */
@@ -95,9 +91,9 @@ export interface WebSocketBridge extends VelqoraBridge {
 const openState = 1;
 
 function parseServerFrame(data: unknown): BridgeServerFrame | undefined {
-  if (typeof data !== 'string') return undefined;
+  if (typeof data !== 'string' && !(data instanceof ParsedFrame)) return undefined;
   try {
-    const frame = JSON.parse(data) as unknown;
+    const frame = data instanceof ParsedFrame ? data.value : (JSON.parse(data) as unknown);
     if (typeof frame !== 'object' || frame === null) return undefined;
     const f = frame as Record<string, unknown>;
     if (f.type === 'hello' && typeof f.deviceId === 'string') return { type: 'hello', deviceId: f.deviceId };
@@ -125,6 +121,12 @@ function downloadText(fileName: string, text: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 1000);
 }
 
+function defaultWebSocketClass(): WebSocketConstructor | undefined {
+  const global = globalThis as { WebSocket?: unknown; Worker?: unknown };
+  if (typeof global.WebSocket !== 'function') return undefined;
+  return typeof global.Worker === 'function' ? workerWebSocketClass() : (global.WebSocket as WebSocketConstructor);
+}
+
 interface PendingCall {
   socket: WebSocketLike;
   op: BridgeOperation;
@@ -133,7 +135,7 @@ interface PendingCall {
 }
 
 export function createWebSocketBridge(options: WebSocketBridgeOptions): WebSocketBridge {
-  const Impl = options.WebSocketImpl ?? (globalThis as { WebSocket?: unknown }).WebSocket as WebSocketConstructor | undefined;
+  const Impl = options.WebSocketImpl ?? defaultWebSocketClass();
   const store = options.deviceIdStore ?? defaultDeviceIdStore();
   const connectTimeoutMs = options.connectTimeoutMs ?? 10_000;
   const pending = new Map<number, PendingCall>();
