@@ -164,19 +164,32 @@ describe('every main screen at phone and tablet size', () => {
       await openOrder(page, pickup, 'OPEN');
       await audit(page, 'order-details');
 
+      // A saved product goes on to its SKU form, a saved modifier set to its first modifier's form.
+      const then = {
+        'product-form': { name: 'product-name', save: 'product-form-save', form: 'sku-form' },
+        'modifierset-form': { name: 'modifierset-name', save: 'modifierset-form-save', form: 'modifier-form' },
+      } as const;
       for (const [entry, form] of [
-      ['Categories', 'category-form'],
-      ['Products', 'product-form'],
-      ['Product Modifiers', 'modifierset-form'],
-      ['Discounts', 'discount-form'],
-      ['Tax Rates', 'taxrate-form'],
+        ['Categories', 'category-form'],
+        ['Products', 'product-form'],
+        ['Product Modifiers', 'modifierset-form'],
+        ['Discounts', 'discount-form'],
+        ['Tax Rates', 'taxrate-form'],
       ] as const) {
-      await openMenu(page, entry);
-      await page.waitForTimeout(800);
-      await audit(page, `list-${entry.replace(' ', '-').toLowerCase()}`);
-      await front(page, 'list-add').click();
-      await page.waitForTimeout(800);
-      await audit(page, form);
+        await openMenu(page, entry);
+        await page.waitForTimeout(800);
+        await audit(page, `list-${entry.replace(' ', '-').toLowerCase()}`);
+        await front(page, 'list-add').click();
+        await page.waitForTimeout(800);
+        await audit(page, form);
+        const next = form in then ? then[form as keyof typeof then] : undefined;
+        if (next) {
+          await front(page, next.name).fill('Accessibility check');
+          await front(page, next.save).click();
+          await front(page, next.form).waitFor({ timeout: 10000 });
+          await page.waitForTimeout(800);
+          await audit(page, next.form);
+        }
       }
 
     } finally {

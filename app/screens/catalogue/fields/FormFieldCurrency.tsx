@@ -35,6 +35,7 @@ export function FormFieldCurrency({
       <Text style={formFieldStyles.label}>{title}</Text>
       <CurrencyField
         testID={testID}
+        accessibilityLabel={title}
         amount={value}
         decimalPlaces={decimalPlaces}
         onChangeText={onChange}
