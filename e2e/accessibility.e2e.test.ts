@@ -127,6 +127,36 @@ describe('every main screen at phone and tablet size', () => {
       await tap(page, 'receipt-none');
       await reach(page, 'dashboard', 15000);
 
+      // A partial approval the customer signs for, then the sale of what is still owed.
+      await stack.control('/sim/terminal/script', { finish: { type: 'partial', authamount: '5.00', signature: true } });
+      await openQuickSale(page);
+      await reach(page, 'quick-order', 30000);
+      await pressKeys(page, ['2', '0', '0', '0']);
+      await payUntil(page, 'device-transaction');
+      await front(page, 'tip-prompt').waitFor({ timeout: 15000 });
+      await tap(page, 'tip-option-none');
+      await front(page, 'signature-canvas').waitFor({ timeout: 10000 });
+      await audit(page, 'signature');
+      // The canvas clears on a new window size: the customer signs at the size shown last.
+      const pad = (await front(page, 'signature-view').boundingBox())!;
+      await page.mouse.move(pad.x + 20, pad.y + pad.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(pad.x + pad.width / 2, pad.y + 20, { steps: 8 });
+      await page.mouse.move(pad.x + pad.width - 20, pad.y + pad.height - 20, { steps: 8 });
+      await page.mouse.up();
+      await tap(page, 'signature-done');
+      expect(await resultBanner(page)).toBe('PARTIALLY APPROVED');
+      await audit(page, 'result-partial');
+      await tap(page, 'receipt-none');
+      await front(page, 'partial-payment-new-sale').waitFor({ timeout: 15000 });
+      await audit(page, 'partial-payment');
+      await tap(page, 'partial-payment-new-sale');
+      await front(page, 'tip-prompt').waitFor({ timeout: 15000 });
+      await tap(page, 'tip-option-none');
+      expect(await resultBanner(page)).toBe('APPROVED');
+      await tap(page, 'receipt-none');
+      await reach(page, 'dashboard', 15000);
+
       await openMenu(page, 'Build Order');
       await reach(page, 'tile-grid', 30000);
       await page.locator('[data-testid^="tile-product-"]:visible').first().click();
