@@ -46,6 +46,8 @@ import { Velqora } from '../gateway/Velqora';
 
 const tenDaysMs = 864_000_000;
 const largeBlockChars = 1_000_000;
+/** Rows of a pull sorted between the page's turns. */
+const rowsPerTurn = 10_000;
 
 const familyTables: Readonly<Record<DataFamily, readonly TableName[]>> = {
   prod: ['product', 'sku', 'category', 'discount', 'modifierset', 'modifier', 'taxrate'],
@@ -307,7 +309,9 @@ export class DataSyncHandler {
     if (!localById) return;
 
     const now = clock.now();
-    for (const row of unique) {
+    for (const [index, row] of unique.entries()) {
+      // Sorting a large catalogue's rows takes long: the page gets a turn now and then.
+      if (index > 0 && index % rowsPerTurn === 0) await nextTask();
       if (overtaken(since)) return;
       const whole = wholeStamp(row.timestamp_ms);
       if (!Number.isNaN(whole) && whole > high) {
