@@ -27,6 +27,8 @@ const builderOpens = Number(process.env.BENCH_OPENS ?? 5);
 const viewport = { width: 1280, height: 800 };
 /** `--sync-only`: the first sync of the large catalogue and its two goals, nothing else. */
 const syncOnly = process.argv.includes('--sync-only');
+/** `--builder-only`: Build Order to its first tile on both seeds and its goal, nothing else. */
+const builderOnly = process.argv.includes('--builder-only');
 
 const failures: string[] = [];
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
@@ -263,6 +265,12 @@ function syncGoals(sync: SyncFigures, nodePullMs: number): void {
   goal('longest task during the first sync', sync.longestTaskMs, longTaskGoalMs, `${ms(sync.longestTaskMs)} (${sync.longTasks} tasks over 50 ms)`, ' ms');
 }
 
+function builderGoal(largeOpens: readonly number[], mainOpens: readonly number[]): void {
+  const builderRatio = median(largeOpens) / median(mainOpens);
+  console.log(`  Build Order to first tile, medians: large ${ms(median(largeOpens))} [${largeOpens.map((v) => v.toFixed(0)).join(', ')}], main ${ms(median(mainOpens))} [${mainOpens.map((v) => v.toFixed(0)).join(', ')}]`);
+  goal('Build Order to first tile, large / main seed', builderRatio, builderRatioGoal, builderRatio.toFixed(2));
+}
+
 type Stack = { sim: SimServer; app: AppServer; stop(): Promise<void> };
 
 async function startStack(): Promise<Stack> {
@@ -327,6 +335,11 @@ async function main(): Promise<number> {
     }
     const largeOpens = await builderOpenTimes(largePage, builderOpens);
     await largeContext.close();
+    if (builderOnly) {
+      console.log('\nFigures (each beside its goal):');
+      builderGoal(largeOpens, mainOpens);
+      return verdict();
+    }
 
     stack.sim.core.control.seed({ set: 'orders', count: seededOrders });
     console.log(`Chromium, large catalogue and ${seededOrders} orders from the stand-in itself`);
@@ -351,9 +364,7 @@ async function main(): Promise<number> {
 
     console.log('\nFigures (each beside its goal):');
     syncGoals(sync, node.pullMs);
-    const builderRatio = median(largeOpens) / median(mainOpens);
-    console.log(`  Build Order to first tile, medians: large ${ms(median(largeOpens))} [${largeOpens.map((v) => v.toFixed(0)).join(', ')}], main ${ms(median(mainOpens))} [${mainOpens.map((v) => v.toFixed(0)).join(', ')}]`);
-    goal('Build Order to first tile, large / main seed', builderRatio, builderRatioGoal, builderRatio.toFixed(2));
+    builderGoal(largeOpens, mainOpens);
     console.log(`  tile grid scrolled to its end: ${tileFrames.frames} frames, ${tileFrames.rows} tiles, p95 ${ms(tileFrames.p95)}, max ${ms(tileFrames.max)}, ${tileFrames.over} over 50 ms`);
     console.log(`  order list (opened in ${ms(listOpen)}) scrolled to its end: ${listFrames.frames} frames, ${listFrames.rows} rows, p95 ${ms(listFrames.p95)}, max ${ms(listFrames.max)}, ${listFrames.over} over 50 ms`);
     goal('order list frame p95 / tile grid frame p95', listFrames.p95 / tileFrames.p95, frameRatioGoal, (listFrames.p95 / tileFrames.p95).toFixed(2));

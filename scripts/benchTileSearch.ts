@@ -1,5 +1,6 @@
 // Tile search bench: the large catalogue synced through the in-process stand-in to real SQLite, the tiles built as
-// the grid builds them, then texts typed key by key into plain fuse.js and into the app's fuzzy index side by side.
+// the grid builds them (plain fuse.js over tiles of whole products), then texts typed key by key into plain fuse.js
+// and into the app's fuzzy index side by side.
 // Then barcode lookups by the indexed read against a walk of every product.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -132,13 +133,18 @@ async function main(): Promise<void> {
 
     const [products, discounts] = await Promise.all([DataStore.getRecords('product'), DataStore.getRecords('discount')]);
     if (!products || !discounts) throw new Error('the catalogue could not be read');
-    const tiles = buildTiles(products, discounts);
+    // The grid searches the tiles of the light tile read; plain fuse.js gets them built from whole products, so
+    // equal results also show the light read leaves out nothing the search matches.
+    const tileProducts = await DataStore.getRecords('product', null, null, null, 0, null, 'tiles');
+    if (!tileProducts) throw new Error('the product tiles could not be read');
+    const tiles = buildTiles(tileProducts, discounts);
+    const wholeTiles = buildTiles(products, discounts);
     const skuCount = products.reduce((count, product) => count + product.skus.length, 0);
     console.log(`catalogue: ${products.length} products, ${skuCount} SKUs, ${tiles.length} tiles`);
 
     // Warm-up: both indexes built and searched before anything is timed.
     for (let round = 0; round < 3; round += 1) {
-      const warmPlain = plainIndex(tiles);
+      const warmPlain = plainIndex(wholeTiles);
       const warmOurs = createFuzzyIndex(tiles, tileSearchOptions);
       for (const text of ['h', 'ha', 'harbor', 'organic gran', '200000']) {
         warmPlain(text);
@@ -147,7 +153,7 @@ async function main(): Promise<void> {
     }
 
     let start = performance.now();
-    const plain = plainIndex(tiles);
+    const plain = plainIndex(wholeTiles);
     const plainBuild = performance.now() - start;
     start = performance.now();
     const ours = createFuzzyIndex(tiles, tileSearchOptions);

@@ -336,6 +336,35 @@ describe('reads', () => {
     expect(sent.filter((sql) => sql.startsWith('SELECT') && sql.includes('`sku`'))).toHaveLength(3);
   });
 
+  it('the tile read gives what the whole read gives of each product and SKU its tile uses, in one statement', async () => {
+    await DataStore.addRecord('product', [
+      { id: 'p1', localId: 'L-1', category_id: 'c1', name: 'Tea "green", 2 × 50 g', description: null, sortorder: '10', image_data: 'iVBOR' },
+      { id: 'p2', category_id: 'c2', name: 'Scone', description: 'with jam\nand cream', sortorder: '9' },
+      { id: 'p3', category_id: 'c1', name: 'Nothing sold', sortorder: '' },
+      { id: 'p4', category_id: 'c2', name: 'Odd order', sortorder: 'abc' },
+    ]);
+    await DataStore.addRecord('sku', [
+      { id: 's1', product_id: 'p1', sortorder: '2', barcode: '0001', inventory: 'TRACKED', in_stock: '0.000' },
+      { id: 's2', product_id: 'p1', sortorder: '1', barcode: null, inventory: 'UNLIMITED', in_stock: null },
+      { id: 's3', product_id: 'L-1', sortorder: '0', barcode: 'local only', inventory: 'UNLIMITED' },
+      { id: 's4', product_id: 'p2', sortorder: '1', barcode: '0004', inventory: 'TRACKED', in_stock: '3' },
+      { id: 's5', product_id: 'p2', sortorder: '1', barcode: '0005', inventory: 'TRACKED', in_stock: '-1' },
+      { id: 's6', product_id: 'p4', barcode: '0006', inventory: 'UNLIMITED' },
+    ]);
+    const asTiles = (products: ProductRead[] | undefined) =>
+      products?.map(({ id, name, description, image_data, category_id, sortorder, skus }) => ({
+        id, name, description, image_data, category_id, sortorder,
+        skus: skus.map(({ sortorder: order, barcode, inventory, in_stock }) => ({ sortorder: order, barcode, inventory, in_stock })),
+      }));
+    for (const where of [null, { category_id: 'c2' }, { category_id: 'none' }]) {
+      const whole = asTiles(await DataStore.getRecords('product', where));
+      sent = [];
+      expect(await DataStore.getRecords('product', where, null, null, 0, null, 'tiles')).toEqual(whole);
+      expect(sent).toHaveLength(1);
+    }
+    expect(await DataStore.getRecords('product', null, null, null, 0, 10 as unknown as null, 'tiles')).toBeUndefined();
+  });
+
   it.each([
     ['""', '', []],
     ['"a,b"', 'a,b', ['a', 'b']],

@@ -246,6 +246,14 @@ export interface ProductRead extends Omit<ProductRecord, 'taxrates' | 'modifiers
   skus: SkuRecord[];
 }
 
+/**
+ * A product as its tile needs it: what the tile draws, sorts and files it by, and what the tile search matches;
+ * SKUs carry only their stock, barcode and order. Not a change set.
+ */
+export interface ProductTileRead extends Pick<ProductRecord, 'id' | 'name' | 'description' | 'image_data' | 'category_id' | 'sortorder'> {
+  skus: Pick<SkuRecord, 'sortorder' | 'barcode' | 'inventory' | 'in_stock'>[];
+}
+
 /** A modifier set with its modifiers attached. Not a change set. */
 export interface ModifierSetRead extends ModifierSetRecord {
   modifiers: ModifierRecord[];

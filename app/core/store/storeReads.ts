@@ -19,8 +19,10 @@ import type {
   ModifierSetRecord,
   ProductRead,
   ProductRecord,
+  ProductTileRead,
   ReadRecord,
   RecordsByTable,
+  RecordValue,
   SkuRecord,
   StoredRecord,
   TableName,
@@ -104,8 +106,26 @@ export type RecordSortName = keyof typeof namedSorts;
 /**
  * Records of a type, optionally filtered; ordered and paged only when a
  * limit is given. Products and modifier sets come shaped, all sorted by
- * `sortorder`.
+ * `sortorder`. Products in the form "tiles" come as their tiles need them,
+ * in one query, optionally filtered (never paged).
  */
+export async function getRecords(
+  type: 'product',
+  where: WhereClause | null,
+  orderBy: null,
+  direction: null,
+  offset: 0,
+  limit: null,
+  form: 'tiles',
+): Promise<ProductTileRead[] | undefined>;
+export async function getRecords<T extends TableName>(
+  type: T,
+  where?: WhereClause | null,
+  orderBy?: string | null,
+  direction?: string | null,
+  offset?: number,
+  limit?: number | null,
+): Promise<ReadRecord<T>[] | undefined>;
 export async function getRecords<T extends TableName>(
   type: T,
   where?: WhereClause | null,
@@ -113,7 +133,15 @@ export async function getRecords<T extends TableName>(
   direction?: string | null,
   offset = 0,
   limit?: number | null,
-): Promise<ReadRecord<T>[] | undefined> {
+  form?: 'tiles',
+): Promise<ReadRecord<T>[] | ProductTileRead[] | undefined> {
+  if (form !== undefined) {
+    return attempt(`reading ${type} as ${String(form)}`, async () => {
+      if (type !== 'product' || form !== 'tiles') throw new BadInput(`form ${JSON.stringify(form)} of ${type}`);
+      if (orderBy != null || direction != null || offset !== 0 || limit != null) throw new BadInput('a page of product tiles');
+      return productTiles(where ?? undefined);
+    });
+  }
   return attempt(`reading ${type}`, async () => {
     const schema = schemaOf(type);
     if (orderBy !== undefined && orderBy !== null) checkColumn(type, schema, orderBy);
@@ -157,6 +185,40 @@ export async function getRecordsInNamedOrder<T extends TableName>(
     else if (offset > 0) sql += ` LIMIT -1 OFFSET ${offset}`;
     return shaped(type, await run(sql, []));
   });
+}
+
+const tileProductColumns = ['id', 'name', 'description', 'image_data', 'category_id', 'sortorder'] as const;
+const tileSkuColumns = ['sortorder', 'barcode', 'inventory', 'in_stock'] as const;
+type TileProductValues = [...values: RecordValue[], skus: RecordValue[][]];
+
+/**
+ * Every product with the columns its tile needs and its SKUs' order, barcode and stock, as one JSON text in table
+ * order: one value crosses from the database, not a row object per product and SKU. SKUs are matched by the
+ * product's `id` and sorted as whole reads sort them.
+ */
+async function productTiles(where: WhereClause | undefined): Promise<ProductTileRead[]> {
+  const q = quoted;
+  const columns = (names: readonly string[], table: string): string => names.map((name) => `${table}.${q(name)}`).join(', ');
+  const skus =
+    `json((SELECT json_group_array(json_array(${columns(tileSkuColumns, 's')}) ORDER BY s.rowid) ` +
+    `FROM ${q('sku')} AS s WHERE s.${q('product_id')} = p.${q('id')}))`;
+  const params: SqlParam[] = [];
+  const rows = await run(
+    `SELECT json_group_array(json_array(${columns(tileProductColumns, 'p')}, ${skus}) ORDER BY p.rowid) AS ${q('tiles')} ` +
+      `FROM ${q('product')} AS p${whereSql('product', schemaOf('product'), where, params)}`,
+    params,
+  );
+  const packed = JSON.parse(String(rows[0]?.tiles ?? '[]')) as TileProductValues[];
+  const products = packed.map((values) => {
+    const product: Record<string, unknown> = {};
+    tileProductColumns.forEach((name, at) => (product[name] = values[at]));
+    const skuValues = values[tileProductColumns.length] as RecordValue[][];
+    product.skus = sortedBySortOrder(
+      skuValues.map(([sortorder, barcode, inventory, in_stock]) => ({ sortorder, barcode, inventory, in_stock })),
+    );
+    return product as unknown as ProductTileRead;
+  });
+  return sortedBySortOrder(products);
 }
 
 /** The number of records of a type. */

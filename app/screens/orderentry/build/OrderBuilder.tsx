@@ -12,7 +12,7 @@ import type {
   OrderDiscount,
   OrderLine,
 } from '../../../core/order/orderTypes';
-import type { CategoryRecord, SkuRecord, TaxRateRecord } from '../../../core/store/recordTypes';
+import type { CategoryRecord, ProductRead, SkuRecord, TaxRateRecord } from '../../../core/store/recordTypes';
 import { Alert } from '../../../platform/alert/Alert';
 import { Icon } from '../../../platform/icons/Icon';
 import { Toast } from '../../../platform/toast/Toast';
@@ -74,6 +74,8 @@ export type OrderBuilderProps = {
   updateOrderNumber: (ordernum: string) => void;
   updateOrderCustomer: (customerId: string, continuation?: () => void) => void;
   getSkuDataFromBarcode: (code: string) => Promise<BarcodeMatch | null>;
+  /** The whole product of a tile; null when it is gone, undefined when it could not be read. */
+  getProductOfTile: (id: string) => Promise<ProductRead | null | undefined>;
   saveOrder: (markOpen: boolean, written?: () => void) => Promise<SaleHandoff>;
   resetOrder: () => Promise<void>;
   orderNeedsSaveOnLeaving: () => boolean;
@@ -132,6 +134,8 @@ export class OrderBuilder extends Component<OrderBuilderProps, State> {
   // Set before Pay Now's first await: a second press, and reads meanwhile, do nothing.
   private finalizing = false;
   private cameraLookup = false;
+  // Set as a tile's product is read: a second press before it is read does nothing.
+  private tileLookup = false;
   private mounted = false;
 
   override componentDidMount(): void {
@@ -182,12 +186,27 @@ export class OrderBuilder extends Component<OrderBuilderProps, State> {
       this.set({ customProductModalOpen: true });
       return;
     }
-    if (tileAddsDirectly(tile, this.props.productDiscountsAvailable)) {
-      this.props.skuSelected(tile, tile.skus[0], [], [], this.state.selectedName);
+    if (this.tileLookup) return;
+    this.tileLookup = true;
+    void this.openProduct(tile).finally(() => {
+      this.tileLookup = false;
+    });
+  };
+
+  private async openProduct(tile: ProductTile): Promise<void> {
+    const product = await this.props.getProductOfTile(tile.id);
+    if (this.finalizing || !this.mounted) return;
+    if (!product) {
+      const name = tile.name ?? 'This product';
+      Toast.show(product === null ? `${name} is no longer in the catalogue.` : `${name} could not be read. Try again.`);
       return;
     }
-    this.set({ skuSelectModalOpen: true, selectedProductForSkuSelect: tile, selectedSkuForSkuSelect: null });
-  };
+    if (tileAddsDirectly(product, this.props.productDiscountsAvailable)) {
+      this.props.skuSelected(product, product.skus[0], [], [], this.state.selectedName);
+      return;
+    }
+    this.set({ skuSelectModalOpen: true, selectedProductForSkuSelect: product, selectedSkuForSkuSelect: null });
+  }
 
   private discountTileSelected = (tile: DiscountTile | CustomDiscountTile): void => {
     if (tile.custom) this.set({ customDiscountModalOpen: true });

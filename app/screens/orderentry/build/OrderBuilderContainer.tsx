@@ -15,7 +15,7 @@ import type {
   OrderDataWithTotals,
   OrderDiscount,
 } from '../../../core/order/orderTypes';
-import type { CategoryRecord, TaxRateRecord } from '../../../core/store/recordTypes';
+import type { CategoryRecord, ProductRead, TaxRateRecord } from '../../../core/store/recordTypes';
 import { Alert } from '../../../platform/alert/Alert';
 import { holdLeavePagePrompt } from '../../../platform/leavepage/leavePagePrompt';
 import { InitialSyncNotice } from '../../../ui/InitialSyncNotice';
@@ -303,6 +303,11 @@ export class OrderBuilderContainer extends Component<OrderBuilderContainerProps,
 
   getSkuDataFromBarcode = async (code: string): Promise<BarcodeMatch | null> => (await findSkuByBarcode(code)) ?? null;
 
+  getProductOfTile = async (id: string): Promise<ProductRead | null | undefined> => {
+    const found = await DataStore.getRecordsByIds('product', [id]);
+    return found && (found[0] ?? null);
+  };
+
   /** Whether leaving must save: a pending order with lines, or a stored order changed since it was written. */
   orderNeedsSaveOnLeaving = (): boolean => {
     const data = this.order?.data;
@@ -393,6 +398,7 @@ export class OrderBuilderContainer extends Component<OrderBuilderContainerProps,
         updateOrderNumber={this.updateOrderNumber}
         updateOrderCustomer={this.updateOrderCustomer}
         getSkuDataFromBarcode={this.getSkuDataFromBarcode}
+        getProductOfTile={this.getProductOfTile}
         saveOrder={this.saveOrder}
         resetOrder={this.resetOrder}
         orderNeedsSaveOnLeaving={this.orderNeedsSaveOnLeaving}

@@ -162,6 +162,33 @@ describe('building', () => {
     expect(lines()).toEqual([expect.stringContaining('Latte')]);
   });
 
+  it('a tile whose product cannot be read toasts and adds nothing; pressed twice while it is read, it opens once', async () => {
+    await mount();
+    const latte = await idOf('product', 'Latte');
+    const read = DataStore.getRecordsByIds.bind(DataStore);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    const spy = vi.spyOn(DataStore, 'getRecordsByIds').mockImplementation((async (type: 'product', ids: string[]) => {
+      if (type !== 'product' || !ids.includes(latte)) return read(type, ids);
+      reads += 1;
+      if (reads === 1) return undefined;
+      await held;
+      return read(type, ids);
+    }) as typeof DataStore.getRecordsByIds);
+    await tap(`tile-product-${latte}`);
+    await waitFor(() => expect(toastQueue.current().map((toast) => toast.message)).toContain('Latte could not be read. Try again.'));
+    expect(screen.queryByTestId('sku-save')).toBeNull();
+    await tap(`tile-product-${latte}`);
+    await tap(`tile-product-${latte}`);
+    expect(reads).toBe(2);
+    await act(async () => release());
+    await screen.findByTestId('sku-save');
+    spy.mockRestore();
+    expect(screen.getAllByTestId(`sku-option-${await idOf('sku', 'Medium', 'Latte')}`)).toHaveLength(1);
+    expect(lines()).toEqual([]);
+  });
+
   it('refuses the same order discount twice, and a second custom discount', async () => {
     await mount();
     const staff = await idOf('discount', 'Staff 10%');

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { DataStore } from '../../../../core/store/DataStore';
 import { appEvents } from '../../../../core/events';
 import { devLog } from '../../../../core/log';
+import { afterNextPaint } from '../../../../core/nextTask';
 import type { OrderData } from '../../../../core/order/orderTypes';
 import { createFuzzyIndex } from '../../../../platform/fuzzysearch/fuseFuzzyIndex';
 import type { FuzzyIndex } from '../../../../platform/fuzzysearch/types';
@@ -42,6 +43,8 @@ export class OrderOptionsContainer extends DataFetchingContainer<OrderOptionsCon
   private searchBar = createRef<SearchBar>();
   // A load asked for while one runs: it runs once after, so a sync's new records show.
   private loadAgain = false;
+  // While only the opening category's tiles are loaded: the category they are of.
+  private partialCategory: string | null = null;
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -78,13 +81,16 @@ export class OrderOptionsContainer extends DataFetchingContainer<OrderOptionsCon
     }
     this.fetchInProgress = true;
     try {
-      const [products, discounts] = await Promise.all([DataStore.getRecords('product'), DataStore.getRecords('discount')]);
+      const openingCategory = this.props.categoryId ?? null;
+      if (this.state.allItems.length === 0 && openingCategory !== null) await this.loadCategoryFirst(openingCategory);
+      const [products, discounts] = await Promise.all([DataStore.getRecords('product', null, null, null, 0, null, 'tiles'), DataStore.getRecords('discount')]);
       if (!products || !discounts) throw new Error('the catalogue could not be read');
       const allItems = buildTiles(products, discounts);
+      this.partialCategory = null;
       if (this.mounted && !this.search) {
         // The first load draws its tiles before the search index over them is built.
         this.setState({ allItems }, () => this.filterItems());
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await afterNextPaint();
       }
       const search = createFuzzyIndex(allItems, tileSearchOptions);
       if (this.mounted) {
@@ -102,8 +108,25 @@ export class OrderOptionsContainer extends DataFetchingContainer<OrderOptionsCon
     }
   }
 
+  /** The screen opens on one category: its tiles are drawn before the whole catalogue is read. */
+  private async loadCategoryFirst(categoryId: string): Promise<void> {
+    const [products, discounts] = await Promise.all([
+      DataStore.getRecords('product', { category_id: categoryId }, null, null, 0, null, 'tiles'),
+      DataStore.getRecords('discount'),
+    ]);
+    if (!products || !discounts || !this.mounted || this.state.allItems.length > 0) return;
+    this.partialCategory = categoryId;
+    this.setState({ allItems: buildTiles(products, discounts) }, () => this.filterItems());
+  }
+
   filterItems(): void {
-    const { tiles, message } = filterTiles(this.state.allItems, this.search, this.state.searchTerm, this.props.categoryId ?? null);
+    const categoryId = this.props.categoryId ?? null;
+    if (this.partialCategory !== null && (categoryId !== this.partialCategory || this.state.searchTerm !== '')) {
+      // Another category or a search needs the whole catalogue, still being read.
+      this.setState({ filteredItems: [], noItemsMessage: loadingMessage });
+      return;
+    }
+    const { tiles, message } = filterTiles(this.state.allItems, this.search, this.state.searchTerm, categoryId);
     this.setState({ filteredItems: tiles, noItemsMessage: message });
   }
 

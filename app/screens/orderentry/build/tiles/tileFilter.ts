@@ -1,10 +1,11 @@
 import { decimal } from '../../../../core/money';
 import type { OrderData } from '../../../../core/order/orderTypes';
-import type { DiscountRecord, ProductRead } from '../../../../core/store/recordTypes';
+import type { DiscountRecord, ProductTileRead } from '../../../../core/store/recordTypes';
 import { DataStore } from '../../../../core/store/DataStore';
 import type { FuzzyIndex, FuzzySearchOptions } from '../../../../platform/fuzzysearch/types';
 
-export type ProductTile = ProductRead & { itemType: 'product'; custom?: undefined };
+/** A product's tile holds what the tile read gives; the whole product is read when the tile is pressed. */
+export type ProductTile = ProductTileRead & { itemType: 'product'; custom?: undefined };
 export type DiscountTile = DiscountRecord & { itemType: 'discount'; custom?: undefined };
 export type CustomProductTile = { id: '0'; name: 'Custom Product'; image_data: ''; itemType: 'product'; custom: true };
 export type CustomDiscountTile = { id: '1'; name: 'Custom Discount'; image_data: ''; itemType: 'discount'; custom: true };
@@ -29,14 +30,14 @@ export const tileSearchOptions: FuzzySearchOptions = {
 };
 
 /** A product has a tile when one of its SKUs can be sold: unlimited, or tracked with stock above 0. */
-export function productHasStock(product: Pick<ProductRead, 'skus'>): boolean {
+export function productHasStock(product: Pick<ProductTileRead, 'skus'>): boolean {
   return (product.skus ?? []).some(
     (sku) => sku.inventory === 'UNLIMITED' || (sku.inventory === 'TRACKED' && decimal(sku.in_stock).greaterThan(0)),
   );
 }
 
 /** Every tile in display order: products with stock, "Custom Product", the order discounts, "Custom Discount". */
-export function buildTiles(products: readonly ProductRead[], discounts: readonly DiscountRecord[]): Tile[] {
+export function buildTiles(products: readonly ProductTileRead[], discounts: readonly DiscountRecord[]): Tile[] {
   const productTiles: ProductTile[] = products
     .filter(productHasStock)
     .map((product) => ({ ...product, itemType: 'product' as const }))
