@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, viewports } from './support/browser';
+import { waitForFirstSync } from './support/quickSale';
 import { signIn } from './support/signIn';
 import type { Stack } from './support/stack';
 import { startSuite, stopSuite } from './support/suite';
@@ -36,14 +37,16 @@ describe('general settings', () => {
   });
 
   it('"Sync data with server" sends the pulls and shows the attempt', async () => {
+    const signedIn = ((await stack.control('/sim/log/mark')) as { mark: number }).mark;
     const page = await openSettings('tablet');
+    // A press while the sign-in's sync still runs is carried by that run, whose pulls began before the mark.
+    await waitForFirstSync(page, stack.control, signedIn);
     const mark = ((await stack.control('/sim/log/mark')) as { mark: number }).mark;
     await visible(page, 'settings-sync').click();
+    // The sign-in's sync already wrote "a few seconds ago": the pulls in the log are what show this press's run.
+    const kinds = async () => ((await stack.control(`/sim/log?since=${mark}`)) as { entries: { kind: string }[] }).entries.map((entry) => entry.kind);
+    await expect.poll(kinds, { timeout: 20000 }).toEqual(expect.arrayContaining(['passthrough admin prodlist bulk', 'passthrough admin orderlist bulk']));
     await expect.poll(() => visible(page, 'settings-sync-detail').textContent(), { timeout: 20000 }).toBe('Last synced a few seconds ago');
-    const log = (await stack.control(`/sim/log?since=${mark}`)) as { entries: { kind: string }[] };
-    const kinds = log.entries.map((entry) => entry.kind);
-    expect(kinds).toContain('passthrough admin prodlist bulk');
-    expect(kinds).toContain('passthrough admin orderlist bulk');
     await visible(page, 'settings-velqora-version').scrollIntoViewIfNeeded();
     await screenshot(page, 'settings-diagnostics-tablet');
     await page.close();
