@@ -1,6 +1,7 @@
 import type { CodeListProbeResult } from '../e2e/harness/commodityCodes';
 import { launchBrowser } from '../e2e/support/browser';
 import { serveHarnessBuild } from './codes/serveHarnessBuild';
+import { runBench } from './benchRun';
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const limitMs = 300;
@@ -49,10 +50,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -15,6 +15,7 @@ import {
 } from '../app/core/order/orderStorage';
 import type { RecordInput, TableName } from '../app/core/store/recordTypes';
 import { measureTotals, rates, totalsRatioGoal } from './totalsBench';
+import { runBench } from './benchRun';
 
 const findGoalMs = 20;
 const largeFindRatioGoal = 3;
@@ -196,10 +197,4 @@ async function main(): Promise<number> {
   return within && ratioWithin && findWithin && largeFindWithin ? 0 : 1;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

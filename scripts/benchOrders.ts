@@ -23,6 +23,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { startAppServer } from './appServer';
 import { startSimServer } from '../sim/server';
 import { createTestSim } from '../sim/testing';
+import { runBench, goalsVerdict } from './benchRun';
 
 const pageGoalMs = 200;
 const keystrokeGoalMs = 100;
@@ -236,18 +237,7 @@ async function browserBench(): Promise<void> {
 async function main(): Promise<number> {
   await nodeBench();
   await browserBench();
-  if (failures.length > 0) {
-    console.error(`Goals missed: ${failures.join(', ')}`);
-    return 1;
-  }
-  console.log('All goals met');
-  return 0;
+  return goalsVerdict(failures);
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -8,6 +8,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { startSimServer } from '../sim/server';
 import { startAppServer } from './appServer';
+import { runBench } from './benchRun';
 
 const loads = Number(process.env.BENCH_LOADS ?? 5);
 const goals = { mainChunk: 1.3, bytes: 1.5, time: 1.5 };
@@ -158,10 +159,4 @@ async function main(): Promise<number> {
   return met.every(Boolean) && oneWasm ? 0 : 1;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

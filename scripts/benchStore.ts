@@ -9,6 +9,7 @@ import { dataStoreSchema } from '../app/core/store/dataStoreSchema';
 import type { ProductRecord, SkuRecord } from '../app/core/store/recordTypes';
 import { createNodeSqliteDriver } from '../app/platform/sqlite/nodeSqliteDriver';
 import { installSqliteDriver } from '../app/platform/sqlite/sqliteDriverRegistry';
+import { runBench } from './benchRun';
 
 const productCount = 10_000;
 const skusPerProduct = 3;
@@ -113,10 +114,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);
