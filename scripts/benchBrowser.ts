@@ -29,6 +29,8 @@ const viewport = { width: 1280, height: 800 };
 const syncOnly = process.argv.includes('--sync-only');
 /** `--builder-only`: Build Order to its first tile on both seeds and its goal, nothing else. */
 const builderOnly = process.argv.includes('--builder-only');
+/** `--order-list-only`: the tile grid, the order list and order search with their goals, one sign-in, nothing else. */
+const orderListOnly = process.argv.includes('--order-list-only');
 
 const failures: string[] = [];
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
@@ -290,15 +292,17 @@ async function startStack(): Promise<Stack> {
 }
 
 async function main(): Promise<number> {
-  console.log('Node: the initial pull of the large catalogue into better-sqlite3 (as bench:sync measures it)');
-  const directory = mkdtempSync(path.join(tmpdir(), 'tavelin-bench-browser-'));
-  let node;
-  try {
-    node = await nodePull(directory);
-  } finally {
-    rmSync(directory, { recursive: true, force: true });
+  let node: Awaited<ReturnType<typeof nodePull>> | null = null;
+  if (!orderListOnly) {
+    console.log('Node: the initial pull of the large catalogue into better-sqlite3 (as bench:sync measures it)');
+    const directory = mkdtempSync(path.join(tmpdir(), 'tavelin-bench-browser-'));
+    try {
+      node = await nodePull(directory);
+    } finally {
+      rmSync(directory, { recursive: true, force: true });
+    }
+    console.log(`  ${node.rows} rows (${node.products} products, ${node.skus} SKUs) in ${ms(node.pullMs)}; stand-in reply building left out (${ms(node.replyMs)})`);
   }
-  console.log(`  ${node.rows} rows (${node.products} products, ${node.skus} SKUs) in ${ms(node.pullMs)}; stand-in reply building left out (${ms(node.replyMs)})`);
 
   const stack = await startStack();
   const profiles = mkdtempSync(path.join(tmpdir(), 'tavelin-bench-profiles-'));
@@ -312,33 +316,38 @@ async function main(): Promise<number> {
       return context;
     };
 
-    let mainOpens: number[] = [];
-    if (!syncOnly) {
-      console.log('Chromium, main seed: Build Order to its first tile');
-      const mainContext = await fresh();
-      const { page: mainPage } = await signInAndSync(mainContext, stack.app.url);
-      mainOpens = await builderOpenTimes(mainPage, builderOpens);
-      await mainContext.close();
-    }
+    let builder: { sync: SyncFigures; mainOpens: number[]; largeOpens: number[] } | null = null;
+    if (orderListOnly) stack.sim.core.control.seed({ set: 'large' });
+    else {
+      let mainOpens: number[] = [];
+      if (!syncOnly) {
+        console.log('Chromium, main seed: Build Order to its first tile');
+        const mainContext = await fresh();
+        const { page: mainPage } = await signInAndSync(mainContext, stack.app.url);
+        mainOpens = await builderOpenTimes(mainPage, builderOpens);
+        await mainContext.close();
+      }
 
-    stack.sim.core.control.seed({ set: 'large' });
-    const profileId = clerkProfileId(stack.sim.core);
-    const ready = scriptReadyPullReplies(stack.sim.core, profileId);
-    console.log(`Chromium, large catalogue (stand-in reply building left out: ${ms(ready.replyMs)}): first sync after sign-in, then Build Order`);
-    const largeContext = await fresh();
-    const { page: largePage, sync } = await signInAndSync(largeContext, stack.app.url);
-    console.log(`  first sync: ${ms(sync.ms)}, longest task ${ms(sync.longestTaskMs)}`);
-    if (syncOnly) {
-      console.log('\nFigures (each beside its goal):');
-      syncGoals(sync, node.pullMs);
-      return verdict();
-    }
-    const largeOpens = await builderOpenTimes(largePage, builderOpens);
-    await largeContext.close();
-    if (builderOnly) {
-      console.log('\nFigures (each beside its goal):');
-      builderGoal(largeOpens, mainOpens);
-      return verdict();
+      stack.sim.core.control.seed({ set: 'large' });
+      const profileId = clerkProfileId(stack.sim.core);
+      const ready = scriptReadyPullReplies(stack.sim.core, profileId);
+      console.log(`Chromium, large catalogue (stand-in reply building left out: ${ms(ready.replyMs)}): first sync after sign-in, then Build Order`);
+      const largeContext = await fresh();
+      const { page: largePage, sync } = await signInAndSync(largeContext, stack.app.url);
+      console.log(`  first sync: ${ms(sync.ms)}, longest task ${ms(sync.longestTaskMs)}`);
+      if (syncOnly) {
+        console.log('\nFigures (each beside its goal):');
+        syncGoals(sync, node!.pullMs);
+        return verdict();
+      }
+      const largeOpens = await builderOpenTimes(largePage, builderOpens);
+      await largeContext.close();
+      if (builderOnly) {
+        console.log('\nFigures (each beside its goal):');
+        builderGoal(largeOpens, mainOpens);
+        return verdict();
+      }
+      builder = { sync, mainOpens, largeOpens };
     }
 
     stack.sim.core.control.seed({ set: 'orders', count: seededOrders });
@@ -358,13 +367,16 @@ async function main(): Promise<number> {
     const words = ['Smith', 'Lopez', 'Catering', 'Pickup for table', 'Park', 'office', 'Northwind', '4242', '1111', 'Jane', 'Maria'];
     const strokes = await searchKeystrokes(ordersPage, words);
     console.log(`  order search: ${strokes.length} presses`);
+    if (process.env.BENCH_PRESSES) console.log(`  ${strokes.map((v) => v.toFixed(0)).join(' ')}`);
     await ordersContext.close();
 
-    const totals = measureTotals(Number(process.env.BENCH_RUNS ?? 2000));
+    const totals = orderListOnly ? null : measureTotals(Number(process.env.BENCH_RUNS ?? 2000));
 
     console.log('\nFigures (each beside its goal):');
-    syncGoals(sync, node.pullMs);
-    builderGoal(largeOpens, mainOpens);
+    if (node && builder) {
+      syncGoals(builder.sync, node.pullMs);
+      builderGoal(builder.largeOpens, builder.mainOpens);
+    }
     console.log(`  tile grid scrolled to its end: ${tileFrames.frames} frames, ${tileFrames.rows} tiles, p95 ${ms(tileFrames.p95)}, max ${ms(tileFrames.max)}, ${tileFrames.over} over 50 ms`);
     console.log(`  order list (opened in ${ms(listOpen)}) scrolled to its end: ${listFrames.frames} frames, ${listFrames.rows} rows, p95 ${ms(listFrames.p95)}, max ${ms(listFrames.max)}, ${listFrames.over} over 50 ms`);
     goal('order list frame p95 / tile grid frame p95', listFrames.p95 / tileFrames.p95, frameRatioGoal, (listFrames.p95 / tileFrames.p95).toFixed(2));
@@ -377,7 +389,7 @@ async function main(): Promise<number> {
       ' ms',
     );
     if (strokes.length < 100) failures.push('at least 100 key presses');
-    goal('order totals of 100 lines / plain-number sum', totals.ratio, totalsRatioGoal, `${totals.ratio.toFixed(1)}x (${totals.exactMs.toFixed(4)} ms / ${totals.plainMs.toFixed(4)} ms)`, 'x');
+    if (totals) goal('order totals of 100 lines / plain-number sum', totals.ratio, totalsRatioGoal, `${totals.ratio.toFixed(1)}x (${totals.exactMs.toFixed(4)} ms / ${totals.plainMs.toFixed(4)} ms)`, 'x');
   } finally {
     for (const context of open) await context.close().catch(() => undefined);
     await stack.stop();
