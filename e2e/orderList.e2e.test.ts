@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { OrderListEntry } from '../app/screens/orderhistory/list/orderListEntry';
+import { orderRowHeight, sectionHeadingHeight } from '../app/screens/orderhistory/list/orderListLayout';
 import { screenshot } from './support/browser';
 import { signIn } from './support/signIn';
 import type { Stack } from './support/stack';
@@ -177,6 +179,50 @@ describe('the order list', () => {
       )
       .toBe(1);
     await screenshot(page, 'order-list-next-batch-desktop');
+    await page.close();
+  });
+
+  // The list places rows by heights worked out from their lines (a line too long is cut in two); a row drawn taller
+  // or shorter would shift every row after it.
+  it.each([
+    ['phone', { width: 320, height: 700 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ])('draws each row and date heading at the height the list places it by (%s)', async (name, size) => {
+    await stack.control('/sim/reset', {});
+    const orders = new Map(((await stack.control('/sim/records/orders')) as OrderRecord[]).map(({ order }) => [order.id, order]));
+    const page = await openOrderList(size);
+    await page.locator('[data-testid="order-list"]:visible [data-testid^="order-row-"]').first().waitFor({ timeout: 20000 });
+    const drawn: { id: string; height: number }[] = [];
+    const headings: number[] = [];
+    for (const tab of ['COMPLETE', 'PARTIALPAID', 'OPEN', 'CANCEL']) {
+      await visible(page, `option-${tab}`).click();
+      await page.waitForTimeout(300);
+      const list = page.locator('[data-testid="order-list"]:visible');
+      if ((await list.count()) === 0) continue;
+      drawn.push(
+        ...(await list.evaluate((root) =>
+          [...root.querySelectorAll('[data-testid^="order-row-"]')].map((row) => ({
+            id: row.getAttribute('data-testid')!.slice('order-row-'.length),
+            height: row.getBoundingClientRect().height,
+          })),
+        )),
+      );
+      for (const title of await list.getByText(/^(Today|Yesterday|Unknown Date|[A-Z][a-z]+ \d{1,2})$/).all()) {
+        headings.push(await title.evaluate((text) => text.parentElement!.getBoundingClientRect().height));
+      }
+    }
+    expect(drawn.length).toBeGreaterThan(5);
+    const wrong = drawn.filter(({ id, height }) => {
+      const entry = orders.get(id) as unknown as OrderListEntry;
+      const heights = [false, true].flatMap((afterFirst) =>
+        [false, true].flatMap((timeBelow) => [false, true].map((marksBelow) => orderRowHeight(entry, afterFirst, { timeBelow, marksBelow }))),
+      );
+      return !heights.includes(height);
+    });
+    expect(wrong).toEqual([]);
+    expect(headings.length).toBeGreaterThan(0);
+    expect(new Set(headings)).toEqual(new Set([sectionHeadingHeight]));
+    await screenshot(page, `order-list-row-heights-${name}`);
     await page.close();
   });
 });

@@ -30,6 +30,7 @@ import {
 } from './orderFilterRequests';
 import type { OrderListEntry, OrderListSection } from './orderListEntry';
 import { OrderListItem } from './OrderListItem';
+import type { RowBreaks } from './orderListLayout';
 import { entriesOfTab, entryTimes, monthWindowStart, sectionOrdersByDate } from './orderListRules';
 import { buildOrderSearch, type OrderSearch } from './orderListSearch';
 import { orderListStyles as styles } from './orderListStyles';
@@ -254,8 +255,15 @@ export class OrderListContainer extends DataFetchingContainer<OrderListContainer
     void this.filterOrders();
   };
 
-  renderListItem = (entry: OrderListEntry, index: number) => (
-    <OrderListItem data={entry} index={index} navigation={this.props.navigation} advancedFilterEnabled={this.model.advancedFilterEnabled} />
+  renderListItem = (entry: OrderListEntry, index: number, breaks: RowBreaks) => (
+    <OrderListItem
+      data={entry}
+      index={index}
+      navigation={this.props.navigation}
+      advancedFilterEnabled={this.model.advancedFilterEnabled}
+      timeBelow={breaks.timeBelow}
+      marksBelow={breaks.marksBelow}
+    />
   );
 
   openAdvancedFilterModal = (): void => this.update({ advancedFilterModalVisible: true });
@@ -336,6 +344,7 @@ export class OrderListContainer extends DataFetchingContainer<OrderListContainer
           loadFailed={state.loadFailed}
           renderListItem={this.renderListItem}
           loadNextBatchOfOrders={() => void this.loadNextBatchOfOrders()}
+          searchTerm={state.searchTerm}
         />
       </View>
     );

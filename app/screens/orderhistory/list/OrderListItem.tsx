@@ -15,10 +15,14 @@ export type OrderListItemProps = {
   index: number;
   navigation: Pick<FrameNavigation, 'dispatch'>;
   advancedFilterEnabled: boolean;
+  /** The time on a line of its own under the number: the two would not fit side by side. */
+  timeBelow?: boolean;
+  /** The payment marks on a line of their own under the amount. */
+  marksBelow?: boolean;
 };
 
 /** One order: number, time, customer, amount with a mark per payment, and what is paid of a partly paid order. */
-function OrderListRow({ data, index, navigation, advancedFilterEnabled }: OrderListItemProps) {
+function OrderListRow({ data, index, navigation, advancedFilterEnabled, timeBelow = false, marksBelow = false }: OrderListItemProps) {
   const content = orderListItemContent(data, advancedFilterEnabled);
   const selectOrder = (): void => navigation.dispatch(CommonActions.navigate('OrderDetails', { orderId: data.id }));
   return (
@@ -28,16 +32,16 @@ function OrderListRow({ data, index, navigation, advancedFilterEnabled }: OrderL
       style={[styles.container, index > 0 && styles.containerAfterFirst]}
       onPress={selectOrder}
     >
-      <View style={styles.firstLine}>
-        <Text style={styles.ordernum}>{content.ordernum}</Text>
+      <View style={[styles.firstLine, timeBelow && styles.firstLineBroken]}>
+        <Text style={styles.ordernum} numberOfLines={1}>{content.ordernum}</Text>
         <View style={styles.timeGroup}>
           {content.statusIcon && <Icon name={content.statusIcon} style={styles.statusIcon} testID={`order-status-icon-${content.statusIcon}`} />}
-          <Text style={styles.time}>{content.time}</Text>
+          <Text style={styles.time} numberOfLines={1}>{content.time}</Text>
         </View>
       </View>
-      {content.customerName !== null && <Text style={styles.customerName}>{content.customerName}</Text>}
-      <View style={styles.amountRow}>
-        <Text style={styles.amount}>{content.amountLine}</Text>
+      {content.customerName !== null && <Text style={styles.customerName} numberOfLines={1}>{content.customerName}</Text>}
+      <View style={[styles.amountRow, marksBelow && styles.amountRowBroken]}>
+        <Text style={styles.amount} numberOfLines={1}>{content.amountLine}</Text>
         <View style={styles.marks}>
           {content.marks.map((mark, i) =>
             mark.kind === 'cash' ? (
@@ -56,7 +60,7 @@ function OrderListRow({ data, index, navigation, advancedFilterEnabled }: OrderL
           )}
         </View>
       </View>
-      {content.paid !== null && <Text style={styles.paid}>{content.paid}</Text>}
+      {content.paid !== null && <Text style={styles.paid} numberOfLines={1}>{content.paid}</Text>}
     </PressableHighlight>
   );
 }

@@ -59,6 +59,10 @@ function paymentMark(payment: OrderListPayment): PaymentMark {
   };
 }
 
+/** Which optional lines a row has: its height follows from them. */
+export const hasCustomerLine = (entry: OrderListEntry): boolean => present(entry.customer_display_name);
+export const hasPaidLine = (entry: OrderListEntry): boolean => orderStatus(entry.status) === 'PARTIALPAID';
+
 export function orderListItemContent(entry: OrderListEntry, advancedFilterEnabled: boolean): OrderListItemContent {
   const status = orderStatus(entry.status);
   const times = entryTimes(entry);
@@ -67,9 +71,9 @@ export function orderListItemContent(entry: OrderListEntry, advancedFilterEnable
     ordernum: entry.ordernum ?? '',
     statusIcon: advancedFilterEnabled && Object.hasOwn(statusIcons, status) ? statusIcons[status] : null,
     time: formatRowTime(status === 'COMPLETE' ? times.closed : times.created),
-    customerName: present(entry.customer_display_name) ? String(entry.customer_display_name) : null,
+    customerName: hasCustomerLine(entry) ? String(entry.customer_display_name) : null,
     amountLine: `${label}: ${formatDollars(firstAmount(entry.totalAmount, entry.total_amount))}`,
     marks: (entry.paymentMethods ?? []).map(paymentMark),
-    paid: status === 'PARTIALPAID' ? `Paid: ${formatDollars(paidAmount(entry))}` : null,
+    paid: hasPaidLine(entry) ? `Paid: ${formatDollars(paidAmount(entry))}` : null,
   };
 }

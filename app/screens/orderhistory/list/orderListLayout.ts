@@ -1,0 +1,97 @@
+import type { OrderListEntry, OrderListSection } from './orderListEntry';
+import { hasCustomerLine, hasPaidLine, orderListItemContent, type OrderListItemContent } from './orderListItemContent';
+
+/**
+ * Every line of a row and the date heading has a set height and never wraps, so a row's height follows from which
+ * lines it has, at any width and in any font: the list places rows without measuring each one as it mounts.
+ */
+export const orderRowMetrics = {
+  paddingVertical: 12,
+  border: 1,
+  firstLine: 22,
+  customerGap: 4,
+  customerLine: 24,
+  amountGap: 6,
+  amountLine: 30,
+  paidGap: 4,
+  paidLine: 22,
+  headingPadding: 8,
+  headingLine: 32,
+} as const;
+
+const m = orderRowMetrics;
+export const sectionHeadingHeight = 2 * m.headingPadding + m.headingLine;
+
+/** The horizontal padding of a row: its lines are the list's width less this. */
+export const rowPaddingHorizontal = 20;
+
+/** Where a line too long for the row is cut in two: the time under the number, the payment marks under the amount. */
+export type RowBreaks = { timeBelow: boolean; marksBelow: boolean };
+
+// Widths at least those the texts take in common fonts, so a line judged to fit does.
+const charWidth = { ordernum: 9.5, time: 7.5, amount: 12 };
+const statusIconWidth = 24;
+const cardMarkWidth = 8 + 45 + 4 + 6 * 9.5;
+const cashMarkWidth = 8 + 22;
+const gap = 10;
+
+const contents = new WeakMap<OrderListEntry, OrderListItemContent>();
+
+export function rowBreaks(entry: OrderListEntry, lineWidth: number): RowBreaks {
+  let content = contents.get(entry);
+  if (!content) contents.set(entry, (content = orderListItemContent(entry, false)));
+  const firstLine = content.ordernum.length * charWidth.ordernum + gap + statusIconWidth + content.time.length * charWidth.time;
+  const marks = content.marks.reduce((sum, mark) => sum + (mark.kind === 'cash' ? cashMarkWidth : cardMarkWidth), 0);
+  const amountLine = content.amountLine.length * charWidth.amount + gap + marks;
+  return { timeBelow: firstLine > lineWidth, marksBelow: marks > 0 && amountLine > lineWidth };
+}
+
+export function orderRowHeight(entry: OrderListEntry, afterFirst: boolean, breaks: RowBreaks = { timeBelow: false, marksBelow: false }): number {
+  return (
+    2 * m.paddingVertical +
+    (afterFirst ? m.border : 0) +
+    m.firstLine * (breaks.timeBelow ? 2 : 1) +
+    (hasCustomerLine(entry) ? m.customerGap + m.customerLine : 0) +
+    m.amountGap +
+    m.amountLine * (breaks.marksBelow ? 2 : 1) +
+    (hasPaidLine(entry) ? m.paidGap + m.paidLine : 0)
+  );
+}
+
+export type ItemLayout = { length: number; offset: number; index: number };
+
+/**
+ * The cells a section list draws, in its own order: per section a heading, its rows, and an empty footer. Built
+ * once per sections array.
+ */
+function cellLayouts(sections: readonly OrderListSection[], lineWidth: number): { lengths: Float64Array; offsets: Float64Array } {
+  const count = sections.reduce((sum, section) => sum + section.data.length + 2, 0);
+  const lengths = new Float64Array(count);
+  const offsets = new Float64Array(count);
+  let cell = 0;
+  let offset = 0;
+  const place = (length: number): void => {
+    lengths[cell] = length;
+    offsets[cell++] = offset;
+    offset += length;
+  };
+  for (const section of sections) {
+    place(sectionHeadingHeight);
+    section.data.forEach((entry, index) => place(orderRowHeight(entry, index > 0, rowBreaks(entry, lineWidth))));
+    place(0);
+  }
+  return { lengths, offsets };
+}
+
+const layouts = new WeakMap<readonly OrderListSection[], { lineWidth: number; cells: ReturnType<typeof cellLayouts> }>();
+
+/** The section list's `getItemLayout` for rows whose lines are `lineWidth` wide: `index` counts headings and footers with the rows. */
+export function orderListItemLayout(sections: readonly OrderListSection[] | null | undefined, index: number, lineWidth: number): ItemLayout {
+  if (!sections) return { length: 0, offset: 0, index };
+  let known = layouts.get(sections);
+  if (known?.lineWidth !== lineWidth) layouts.set(sections, (known = { lineWidth, cells: cellLayouts(sections, lineWidth) }));
+  const { lengths, offsets } = known.cells;
+  if (index < lengths.length) return { length: lengths[index], offset: offsets[index], index };
+  const end = lengths.length === 0 ? 0 : offsets[lengths.length - 1] + lengths[lengths.length - 1];
+  return { length: 0, offset: end, index };
+}
