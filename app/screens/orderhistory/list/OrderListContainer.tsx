@@ -30,7 +30,7 @@ import {
 } from './orderFilterRequests';
 import type { OrderListEntry, OrderListSection } from './orderListEntry';
 import { OrderListItem } from './OrderListItem';
-import type { RowBreaks } from './orderListLayout';
+import { prepareRowWidths, type RowBreaks } from './orderListLayout';
 import { entriesOfTab, entryTimes, monthWindowStart, sectionOrdersByDate } from './orderListRules';
 import { buildOrderSearch, type OrderSearch } from './orderListSearch';
 import { orderListStyles as styles } from './orderListStyles';
@@ -204,10 +204,12 @@ export class OrderListContainer extends DataFetchingContainer<OrderListContainer
     return this.search.run;
   }
 
-  /** The index over newly loaded orders is built in a task of its own, not at the next keystroke. */
+  /** The index over newly loaded orders, and their rows' widths, are worked out in a task of their own, not at the next keystroke. */
   private searchSoon(): void {
     setTimeout(() => {
-      if (this.mounted && !this.model.advancedFilterEnabled) this.searchOver(this.model.allOrders);
+      if (!this.mounted || this.model.advancedFilterEnabled) return;
+      this.searchOver(this.model.allOrders);
+      prepareRowWidths(this.model.allOrders);
     }, 0);
   }
 

@@ -1,5 +1,5 @@
 import type { OrderListEntry, OrderListSection } from './orderListEntry';
-import { hasCustomerLine, hasPaidLine, orderListItemContent, type OrderListItemContent } from './orderListItemContent';
+import { hasCustomerLine, hasPaidLine, orderListItemContent } from './orderListItemContent';
 
 /**
  * Every line of a row and the date heading has a set height and never wraps, so a row's height follows from which
@@ -35,15 +35,32 @@ const cardMarkWidth = 8 + 45 + 4 + 6 * 9.5;
 const cashMarkWidth = 8 + 22;
 const gap = 10;
 
-const contents = new WeakMap<OrderListEntry, OrderListItemContent>();
+type RowWidths = { firstLine: number; amountLine: number; marks: number };
+const widths = new WeakMap<OrderListEntry, RowWidths>();
+
+function rowWidths(entry: OrderListEntry): RowWidths {
+  let known = widths.get(entry);
+  if (!known) {
+    const content = orderListItemContent(entry, false);
+    const marks = content.marks.reduce((sum, mark) => sum + (mark.kind === 'cash' ? cashMarkWidth : cardMarkWidth), 0);
+    known = {
+      firstLine: content.ordernum.length * charWidth.ordernum + gap + statusIconWidth + content.time.length * charWidth.time,
+      amountLine: content.amountLine.length * charWidth.amount + gap + marks,
+      marks,
+    };
+    widths.set(entry, known);
+  }
+  return known;
+}
+
+/** Works out the rows' widths ahead, so that a keystroke showing rows not drawn before does not. */
+export function prepareRowWidths(entries: readonly OrderListEntry[]): void {
+  for (const entry of entries) rowWidths(entry);
+}
 
 export function rowBreaks(entry: OrderListEntry, lineWidth: number): RowBreaks {
-  let content = contents.get(entry);
-  if (!content) contents.set(entry, (content = orderListItemContent(entry, false)));
-  const firstLine = content.ordernum.length * charWidth.ordernum + gap + statusIconWidth + content.time.length * charWidth.time;
-  const marks = content.marks.reduce((sum, mark) => sum + (mark.kind === 'cash' ? cashMarkWidth : cardMarkWidth), 0);
-  const amountLine = content.amountLine.length * charWidth.amount + gap + marks;
-  return { timeBelow: firstLine > lineWidth, marksBelow: marks > 0 && amountLine > lineWidth };
+  const known = rowWidths(entry);
+  return { timeBelow: known.firstLine > lineWidth, marksBelow: known.marks > 0 && known.amountLine > lineWidth };
 }
 
 export function orderRowHeight(entry: OrderListEntry, afterFirst: boolean, breaks: RowBreaks = { timeBelow: false, marksBelow: false }): number {
