@@ -13,6 +13,7 @@ import { startSimServer, type SimServer } from '../sim/server';
 import { startAppServer, type AppServer } from './appServer';
 import { clerkProfileId, nodePull, scriptReadyPullReplies } from './syncPullBench';
 import { measureTotals, totalsRatioGoal } from './totalsBench';
+import { goalsVerdict, runBench } from './benchRun';
 
 const syncRatioGoal = 2.5;
 const longTaskGoalMs = 100;
@@ -399,18 +400,7 @@ async function main(): Promise<number> {
 }
 
 function verdict(): number {
-  if (failures.length > 0) {
-    console.error(`Goals missed: ${failures.join('; ')}`);
-    return 1;
-  }
-  console.log('All goals met');
-  return 0;
+  return goalsVerdict(failures);
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);
