@@ -13,7 +13,7 @@ import { startSimServer, type SimServer } from '../sim/server';
 import { startAppServer, type AppServer } from './appServer';
 import { clerkProfileId, nodePull, scriptReadyPullReplies } from './syncPullBench';
 import { measureTotals, totalsRatioGoal } from './totalsBench';
-import { goalsVerdict, runBench } from './benchRun';
+import { goalCheck, goalsVerdict, runBench } from './benchRun';
 
 const syncRatioGoal = 2.5;
 const longTaskGoalMs = 100;
@@ -35,11 +35,7 @@ const orderListOnly = process.argv.includes('--order-list-only');
 
 const failures: string[] = [];
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
-const goal = (name: string, value: number, limit: number, shown: string, unit = ''): void => {
-  const ok = value <= limit;
-  console.log(`  ${name}: ${shown} (goal at most ${limit}${unit}) ${ok ? 'met' : 'MISSED'}`);
-  if (!ok) failures.push(name);
-};
+const goal = goalCheck(failures);
 const percentile = (values: readonly number[], p: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted.length === 0 ? Number.NaN : sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];

@@ -23,7 +23,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { startAppServer } from './appServer';
 import { startSimServer } from '../sim/server';
 import { createTestSim } from '../sim/testing';
-import { runBench, goalsVerdict } from './benchRun';
+import { goalCheck, goalsVerdict, runBench } from './benchRun';
 
 const pageGoalMs = 200;
 const keystrokeGoalMs = 100;
@@ -41,11 +41,8 @@ const median = (values: readonly number[]): number => {
 };
 const ms = (value: number): string => `${value.toFixed(2)} ms`;
 const failures: string[] = [];
-const goal = (name: string, value: number, limit: number, unit = 'ms'): void => {
-  const ok = value <= limit;
-  console.log(`  ${name}: ${value.toFixed(2)} ${unit} (goal at most ${limit} ${unit}) ${ok ? 'met' : 'MISSED'}`);
-  if (!ok) failures.push(name);
-};
+const check = goalCheck(failures);
+const goal = (name: string, value: number, limit: number, unit = 'ms'): void => check(name, value, limit, `${value.toFixed(2)} ${unit}`, ` ${unit}`);
 
 async function addDeviceOrders(): Promise<void> {
   for (let n = 0; n < deviceOrders; n++) {

@@ -18,3 +18,12 @@ export function goalsVerdict(failures: readonly string[]): number {
   console.log('All goals met');
   return 0;
 }
+
+/** A goal check that prints the figure beside its goal and notes a miss in `failures`. */
+export function goalCheck(failures: string[]): (name: string, value: number, limit: number, shown: string, unit?: string) => void {
+  return (name, value, limit, shown, unit = '') => {
+    const ok = value <= limit;
+    console.log(`  ${name}: ${shown} (goal at most ${limit}${unit}) ${ok ? 'met' : 'MISSED'}`);
+    if (!ok) failures.push(name);
+  };
+}
