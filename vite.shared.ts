@@ -47,7 +47,7 @@ export function productionConfig(outDir: string): UserConfig {
  * hashed copy nobody fetches. Point the run-time path at that hashed copy: one
  * engine file in the build, safe to cache for long.
  */
-export function sqliteWasmHashed(): Plugin {
+function sqliteWasmHashed(): Plugin {
   const computed = 'return new URL(path, import.meta.url).href;';
   return {
     name: 'sqlite-wasm-hashed',
@@ -67,7 +67,7 @@ export function sqliteWasmHashed(): Plugin {
  * Brotli and gzip copies of the written build beside each file, which the app
  * server sends to browsers that take them.
  */
-export function precompressed(): Plugin {
+function precompressed(): Plugin {
   let outDir = '';
   return {
     name: 'precompressed-copies',

@@ -63,7 +63,7 @@ const wordToTable: Record<string, TableName> = {
 };
 
 /** The same rows straight into the tables with one prepared insert per table, in one transaction. */
-export function bareInsert(file: string, rows: Record<string, unknown>[]): number {
+function bareInsert(file: string, rows: Record<string, unknown>[]): number {
   const db = new Database(file);
   const statements = new Map<TableName, { insert: Database.Statement; columns: readonly string[] }>();
   for (const [table, schema] of Object.entries(dataStoreSchema) as [TableName, (typeof dataStoreSchema)[TableName]][]) {

@@ -13,7 +13,7 @@ export const rates: LineTaxRate[] = [
 ];
 
 /** 100 lines, each with two modifiers, most with a line discount; two order discounts; a cash price. */
-export function hundredLineOrder(): OrderData {
+function hundredLineOrder(): OrderData {
   const order = new Order(newOrderData('Order', 1700000000000));
   for (let index = 0; index < 100; index += 1) {
     const discounts: ChosenDiscount[] = [];

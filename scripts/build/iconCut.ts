@@ -8,14 +8,14 @@ import type { IconFamily } from '../../app/platform/icons/types';
 const repo = fileURLToPath(new URL('../../', import.meta.url));
 const require = createRequire(import.meta.url);
 
-export const appDir = join(repo, 'app');
+const appDir = join(repo, 'app');
 export const cutDir = join(repo, 'app/platform/icons/cut');
 export const families = ['MaterialCommunityIcons', 'MaterialIcons', 'Octicons'] as const satisfies readonly IconFamily[];
 
 /** The cut glyph map: per font, each name the app draws with its code point. */
 export type CutGlyphs = Record<IconFamily, Record<string, number>>;
 
-export const fullGlyphMap = (family: IconFamily): Record<string, number> =>
+const fullGlyphMap = (family: IconFamily): Record<string, number> =>
   require(`react-native-vector-icons/glyphmaps/${family}.json`) as Record<string, number>;
 export const fullFontFile = (family: IconFamily): string => require.resolve(`react-native-vector-icons/Fonts/${family}.ttf`);
 
