@@ -2,11 +2,9 @@ import { isReply, replyRecords } from '../../../core/gateway/gatewayTypes';
 import { decimal, isNumeric, minOf, type Decimal } from '../../../core/money';
 import { paidUnknownToGateway } from '../../../core/order/orderTotals';
 import type { OrderDataWithTotals } from '../../../core/order/orderTypes';
-import { timeLimitMs } from '../../../core/gateway/timeLimitedRequest';
+import { sendTimeLimitedRequest } from '../../../core/gateway/timeLimitedRequest';
 import { valueIsLocalId } from '../../../core/store/queueItemWords';
-import { Velqora } from '../../../core/gateway/Velqora';
 import type { TransactionDetails } from '../../../shell/navigation/routes';
-import { withinTimeLimit } from '../../orderhistory/details/actionOutcome';
 import { saleTransactionDetails } from './paymentHandoff';
 
 export const owedUnreadMessage = 'What the order still owes could not be read from the gateway. Nothing was charged.';
@@ -19,9 +17,9 @@ export interface GatewayFigures {
   paid: Decimal;
 }
 
-/** What the gateway's own copy of the order holds as paid and owed; null when it could not be read. */
+/** What the gateway's own copy of the order holds as paid and owed; null when it could not be read in time. */
 async function gatewayFigures(orderId: string): Promise<GatewayFigures | null> {
-  const reply = await new Velqora().passthrough({ action: 'admin', admin: 'orderlist', orderlist: 'orders', id: orderId });
+  const reply = await sendTimeLimitedRequest({ action: 'admin', admin: 'orderlist', orderlist: 'orders', id: orderId }, true);
   if (!isReply(reply) || reply.code !== 'SUCCESS') return null;
   const row = replyRecords(reply).find((record) => record.id === orderId);
   if (!row || !isNumeric(row.total_amount) || !isNumeric(row.total_paid)) return null;
@@ -49,6 +47,6 @@ export async function owedSale(orderData: OrderDataWithTotals): Promise<OwedSale
   const id = String(orderData.id ?? '');
   // An order the gateway has never had holds no payment there.
   if (id === '' || valueIsLocalId(id)) return owedSaleOf(orderData, null);
-  const outcome = await withinTimeLimit(() => gatewayFigures(id), await timeLimitMs());
-  return outcome.kind === 'answer' && outcome.value ? owedSaleOf(orderData, outcome.value) : { kind: 'unread' };
+  const figures = await gatewayFigures(id);
+  return figures ? owedSaleOf(orderData, figures) : { kind: 'unread' };
 }
