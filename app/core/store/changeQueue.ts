@@ -91,14 +91,8 @@ export async function readQueue(family: DataFamily): Promise<ChangeQueueItem[] |
   return Array.isArray(stored) ? (stored.filter((item) => typeof item === 'object' && item !== null) as ChangeQueueItem[]) : [];
 }
 
-/** Appends one item; gives whether it was stored and whether a renewal changed its stamp. */
-export async function appendToQueue(family: DataFamily, item: ChangeQueueItem): Promise<{ stored: boolean; renewed: boolean }> {
-  const { stored, renewed } = await appendManyToQueue(family, [item]);
-  return { stored, renewed: renewed.length > 0 };
-}
-
 /** Appends items in order in one queue write; gives whether they were stored and those a renewal changed. */
-export async function appendManyToQueue(
+async function appendManyToQueue(
   family: DataFamily,
   items: readonly ChangeQueueItem[],
 ): Promise<{ stored: boolean; renewed: ChangeQueueItem[] }> {
@@ -120,7 +114,7 @@ const matchesAll = (item: ChangeQueueItem, fields: Readonly<ChangeQueueItem>): b
  * any went, false when none matched, undefined when the queue could not be
  * read or written.
  */
-export async function removeMatching(family: DataFamily, fields: Readonly<ChangeQueueItem>): Promise<boolean | undefined> {
+export async function removeFromQueue(family: DataFamily, fields: Readonly<ChangeQueueItem>): Promise<boolean | undefined> {
   let read = false;
   let removed = false;
   const result = await LocalCache.update<ChangeQueueItem[]>(queueKey(family), (current) => {
@@ -206,14 +200,8 @@ export async function keepUnsynced(type: TableName, id: string, stamp: unknown):
 }
 
 /** Appends one change queue item to the family's queue. */
-export async function queue(family: DataFamily, item: ChangeQueueItem): Promise<boolean> {
-  const { stored, renewed } = await appendToQueue(family, item);
-  if (renewed) {
-    // Queued after a push already wrote this record's new stamp: it stays not in step.
-    const type = localTypeOfAction(family, String(item[operationField(family)] ?? ''));
-    if (type) await keepUnsynced(type, String(item.id), item.timestamp_ms);
-  }
-  return stored;
+export function queue(family: DataFamily, item: ChangeQueueItem): Promise<boolean> {
+  return queueMany(family, [item]);
 }
 
 /** Appends items in order in one queue write; false when they could not be stored. */
@@ -221,13 +209,10 @@ export async function queueMany(family: DataFamily, items: readonly ChangeQueueI
   if (items.length === 0) return true;
   const { stored, renewed } = await appendManyToQueue(family, items);
   for (const item of renewed) {
+    // Queued after a push already wrote this record's new stamp: it stays not in step.
     const type = localTypeOfAction(family, String(item[operationField(family)] ?? ''));
     if (type) await keepUnsynced(type, String(item.id), item.timestamp_ms);
   }
   return stored;
 }
 
-/** Takes out every item whose values equal all the given fields; true when any went, undefined when the queue failed. */
-export function removeFromQueue(family: DataFamily, fields: Readonly<ChangeQueueItem>): Promise<boolean | undefined> {
-  return removeMatching(family, fields);
-}
