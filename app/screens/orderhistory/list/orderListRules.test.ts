@@ -110,6 +110,17 @@ describe('section titles', () => {
     ]);
   });
 
+  it('titles the same entries anew once the day has turned', () => {
+    const entries: OrderListEntry[] = [
+      { id: '1', status: 'OPEN', timestamp_create: gateway(local('2027-03-10T08:00:00')) },
+      { id: '2', status: 'OPEN', timestamp_create: gateway(local('2027-03-09T08:00:00')) },
+    ];
+    const titles = (now: string) => sectionOrdersByDate(entries, local(now)).map((section) => section.title);
+    expect(titles('2027-03-10T23:59:00')).toEqual(['Today', 'Yesterday']);
+    expect(titles('2027-03-11T00:01:00')).toEqual(['Yesterday', 'March 9']);
+    expect(titles('2027-03-10T12:00:00')).toEqual(['Today', 'Yesterday']);
+  });
+
   it('follows the order titles first occur in and keeps entries in order; closed orders go by the close time', () => {
     const now = local('2027-03-10T10:00:00');
     const at = (text: string) => gateway(local(text));

@@ -107,13 +107,24 @@ export function sectionTitle(time: number | null, days: DayStarts): string {
   return dayjs(time).format('MMMM D');
 }
 
+// A title holds for the day it was worked out on: a search sections thousands of entries at a keystroke.
+const titleCache = new WeakMap<OrderListEntry, { today: number; title: string }>();
+
+function entryTitle(entry: OrderListEntry, days: DayStarts): string {
+  const known = titleCache.get(entry);
+  if (known?.today === days.today) return known.title;
+  const title = sectionTitle(sectionTime(entry), days);
+  titleCache.set(entry, { today: days.today, title });
+  return title;
+}
+
 /** Entries into sections by title, in the order titles first occur; entries keep their order. */
 export function sectionOrdersByDate(entries: readonly OrderListEntry[], now: number): OrderListSection[] {
   const days = dayStarts(now);
   const sections: OrderListSection[] = [];
   const byTitle = new Map<string, OrderListSection>();
   for (const entry of entries) {
-    const title = sectionTitle(sectionTime(entry), days);
+    const title = entryTitle(entry, days);
     let section = byTitle.get(title);
     if (!section) {
       section = { title, data: [] };
@@ -123,6 +134,16 @@ export function sectionOrdersByDate(entries: readonly OrderListEntry[], now: num
     section.data.push(entry);
   }
   return sections;
+}
+
+/** Whether two sectionings show the same entries under the same titles, in the same order. */
+export function sameSections(a: readonly OrderListSection[], b: readonly OrderListSection[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((section, i) => {
+    const other = b[i];
+    return section.title === other.title && section.data.length === other.data.length && section.data.every((entry, j) => entry === other.data[j]);
+  });
 }
 
 /** The device's entries a tab shows: its statuses, created within the month. */
