@@ -116,8 +116,10 @@ async function nodeBench(): Promise<void> {
     const screenSearch = buildOrderSearch(entries);
     const plain = new Fuse(entries, { ...orderSearchOptions, keys: [...orderSearchOptions.keys] });
     const keystrokes = texts.flatMap((text) => Array.from({ length: text.length }, (_, i) => text.slice(0, i + 1)));
+    // Warmed on an index of its own: the measured one keeps the results of texts it has searched.
+    const warmSearch = buildOrderSearch(entries);
     for (const text of keystrokes.slice(0, 10)) {
-      sectionOrdersByDate(screenSearch(text), now);
+      sectionOrdersByDate(warmSearch(text), now);
       plain.search(text);
     }
     const ours: number[] = [];

@@ -9,12 +9,18 @@ function fieldTexts(value: unknown, path: readonly string[]): string[] {
 }
 
 /** For tests: a case-insensitive substring search in the records' order, no scoring. */
-export const createFakeFuzzyIndex: CreateFuzzyIndex = (records, options) => ({
-  search(text) {
-    const term = text.toLowerCase();
-    if (term.trim() === '') return [...records];
-    return records.filter((record) =>
-      options.keys.some((key) => fieldTexts(record, key.split('.')).some((field) => field.toLowerCase().includes(term))),
-    );
-  },
-});
+export const createFakeFuzzyIndex: CreateFuzzyIndex = (first, options) => {
+  const records = [...first];
+  return {
+    add(more) {
+      records.push(...more);
+    },
+    search(text) {
+      const term = text.toLowerCase();
+      if (term.trim() === '') return [...records];
+      return records.filter((record) =>
+        options.keys.some((key) => fieldTexts(record, key.split('.')).some((field) => field.toLowerCase().includes(term))),
+      );
+    },
+  };
+};

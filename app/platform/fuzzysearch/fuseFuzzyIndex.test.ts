@@ -51,6 +51,20 @@ describe('fuzzy index with the prefilter', () => {
     expect(ours(rows, '  ')).toEqual(plain(rows, '  '));
   });
 
+  it('finds records added later as if they had been indexed from the start, with or without the prefilter', () => {
+    const texts = ['latte', 'Cxocolate ', 'needle', 'abcdefghijklmnopqrstuvwxyzabcdefg', 'a', 'e'];
+    for (const prefilter of [true, false]) {
+      const index = createFuzzyIndex(rows.slice(0, 3), { ...options, prefilter });
+      index.search('latte');
+      index.add(rows.slice(3, 5));
+      index.add(rows.slice(5));
+      for (const text of texts) expect(index.search(text).map((r) => r.id), `${text}, prefilter ${prefilter}`).toEqual(plain(rows, text));
+    }
+    const fake = createFakeFuzzyIndex(rows.slice(0, 2), options);
+    fake.add(rows.slice(2));
+    expect(fake.search('latte').map((r) => r.id)).toEqual(['b', 'c']);
+  });
+
   it('the fake finds substrings across nested keys', () => {
     expect(createFakeFuzzyIndex(rows, options).search('9145').map((r) => r.id)).toEqual(['a']);
   });

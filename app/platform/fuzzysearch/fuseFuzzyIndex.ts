@@ -65,29 +65,38 @@ function fieldsOf(record: IndexRecord, position: number): Field[] {
  * fuse.js scores keep only the texts that hold one: the scores of the others never enter a result.
  */
 class PieceFinder {
-  private readonly joined: string;
+  private joined = '';
   /** Start offset of each field's text in `joined`, ascending. */
   private readonly starts: number[] = [];
   private readonly fields: Field[] = [];
   private readonly texts: string[] = [];
+  /** How many of `records` are read in. */
+  private read = 0;
 
   constructor(
+    /** The index's records, which may grow at the end. */
     private readonly records: IndexRecords,
-    caseSensitive: boolean,
+    private readonly caseSensitive: boolean,
   ) {
+    this.readOn();
+  }
+
+  /** Reads in the records added since the last read. */
+  readOn(): void {
     const parts: string[] = [];
-    let offset = 0;
-    records.forEach((record, position) => {
-      for (const field of fieldsOf(record, position)) {
-        const text = caseSensitive ? field.sub.v : field.sub.v.toLowerCase();
+    let offset = this.joined.length;
+    for (let position = this.read; position < this.records.length; position += 1) {
+      for (const field of fieldsOf(this.records[position], position)) {
+        const text = this.caseSensitive ? field.sub.v : field.sub.v.toLowerCase();
         this.fields.push(field);
         this.texts.push(text);
         this.starts.push(offset);
         parts.push(text, SEPARATOR);
         offset += text.length + 1;
       }
-    });
-    this.joined = parts.join('');
+    }
+    this.read = this.records.length;
+    this.joined += parts.join('');
   }
 
   /** Copies of the records with a text that holds a piece, in their order, each holding only such texts. */
@@ -152,14 +161,22 @@ export const createFuzzyIndex: CreateFuzzyIndex = <T>(records: readonly T[], opt
   const docs = [...records];
   const scoringOptions = fuseOptions<T>(options);
   const full = new Fuse(docs, scoringOptions);
-  if (!options.prefilter) return { search: (text) => full.search(text).map((result) => result.item) };
+  const addAll = (more: readonly T[]): void => {
+    for (const record of more) full.add(record);
+  };
+  if (!options.prefilter) return { search: (text) => full.search(text).map((result) => result.item), add: addAll };
 
   const fullIndex = full.getIndex();
   const finder = new PieceFinder(fullIndex.records, options.isCaseSensitive === true);
+  // Shares `docs` with the full index, which appends to it.
   const subsetIndex = Fuse.parseIndex<T>({ keys: fullIndex.keys, records: [] });
   const subset = new Fuse(docs, scoringOptions, subsetIndex);
   const threshold = options.threshold ?? 0.6;
   return {
+    add(more) {
+      addAll(more);
+      finder.readOn();
+    },
     search(text) {
       if (text.trim() === '') return full.search(text).map((result) => result.item);
       const pattern = options.isCaseSensitive ? text : text.toLowerCase();

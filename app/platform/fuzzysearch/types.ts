@@ -22,6 +22,8 @@ export type FuzzySearchOptions = {
 export interface FuzzyIndex<T> {
   /** The matching records. A text that is empty or only blanks gives every record in its order. */
   search(text: string): T[];
+  /** Appends records after those indexed: searches find them as if the index had been built over all of them. */
+  add(records: readonly T[]): void;
 }
 
 export type CreateFuzzyIndex = <T>(records: readonly T[], options: FuzzySearchOptions) => FuzzyIndex<T>;

@@ -200,8 +200,11 @@ export class OrderListContainer extends DataFetchingContainer<OrderListContainer
   }
 
   private searchOver(entries: readonly OrderListEntry[]): OrderSearch {
-    if (this.search?.entries !== entries) this.search = { entries, run: buildOrderSearch(entries) };
-    return this.search.run;
+    if (this.search?.entries === entries) return this.search.run;
+    // A next batch is appended to the loaded orders: the index takes on just the batch.
+    const run = this.search?.run.extendTo(entries) ? this.search.run : buildOrderSearch(entries);
+    this.search = { entries, run };
+    return run;
   }
 
   /** The index over newly loaded orders, and their rows' widths, are worked out in a task of their own, not at the next keystroke. */

@@ -31,4 +31,32 @@ describe('the order search', () => {
   it('gives nothing for an empty text', () => {
     expect(buildOrderSearch(entries)('')).toEqual([]);
   });
+
+  const ids = (found: readonly OrderListEntry[]) => found.map((entry) => entry.id);
+  const batch: OrderListEntry[] = [
+    { id: '100205', ordernum: '1767283200000', notes: '', customer_display_name: 'Anna Smith', paymentMethods: [{ ttid: '500140', last4: '1111' }] },
+    { id: '100206', ordernum: '1767286800000', notes: 'Smith party', customer_display_name: '', paymentMethods: [] },
+  ];
+
+  it('takes on a next batch: texts searched before find its entries too, in the order a new index gives', () => {
+    const search = buildOrderSearch(entries);
+    const before = ['Smith', '1111', '4444', '1'].map((text) => ids(search(text)));
+    expect(before[0]).toEqual(['100201', '100202']);
+    const all = [...entries, ...batch];
+    expect(search.extendTo(all)).toBe(true);
+    const fresh = buildOrderSearch(all);
+    for (const text of ['Smith', '1111', '4444', '1', 'party']) expect(ids(search(text)), text).toEqual(ids(fresh(text)));
+    expect(ids(search('Smith'))).toEqual(expect.arrayContaining(['100205', '100206']));
+  });
+
+  it('refuses entries that do not begin with those it holds, and keeps its results', () => {
+    const search = buildOrderSearch(entries);
+    expect(ids(search('Smith'))).toEqual(['100201', '100202']);
+    // A reload reads every record again as new objects; an edited order among them must not be found by its old text.
+    const reloaded = entries.map((entry) => ({ ...entry, customer_display_name: entry.id === '100201' ? 'Jane Doe' : entry.customer_display_name }));
+    expect(search.extendTo(reloaded)).toBe(false);
+    expect(search.extendTo(entries.slice(1))).toBe(false);
+    expect(ids(search('Smith'))).toEqual(['100201', '100202']);
+    expect(ids(buildOrderSearch(reloaded)('Smith'))).toEqual(['100202']);
+  });
 });
