@@ -102,12 +102,29 @@ function cellLayouts(sections: readonly OrderListSection[], lineWidth: number): 
 
 const layouts = new WeakMap<readonly OrderListSection[], { lineWidth: number; cells: ReturnType<typeof cellLayouts> }>();
 
+function knownCells(sections: readonly OrderListSection[], lineWidth: number): ReturnType<typeof cellLayouts> {
+  let known = layouts.get(sections);
+  if (known?.lineWidth !== lineWidth) layouts.set(sections, (known = { lineWidth, cells: cellLayouts(sections, lineWidth) }));
+  return known.cells;
+}
+
+/** How many cells, headings and footers counted, begin within `length` of the list's top. */
+export function cellsWithin(sections: readonly OrderListSection[], lineWidth: number, length: number): number {
+  const { offsets } = knownCells(sections, lineWidth);
+  let low = 0;
+  let high = offsets.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (offsets[mid] < length) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
 /** The section list's `getItemLayout` for rows whose lines are `lineWidth` wide: `index` counts headings and footers with the rows. */
 export function orderListItemLayout(sections: readonly OrderListSection[] | null | undefined, index: number, lineWidth: number): ItemLayout {
   if (!sections) return { length: 0, offset: 0, index };
-  let known = layouts.get(sections);
-  if (known?.lineWidth !== lineWidth) layouts.set(sections, (known = { lineWidth, cells: cellLayouts(sections, lineWidth) }));
-  const { lengths, offsets } = known.cells;
+  const { lengths, offsets } = knownCells(sections, lineWidth);
   if (index < lengths.length) return { length: lengths[index], offset: offsets[index], index };
   const end = lengths.length === 0 ? 0 : offsets[lengths.length - 1] + lengths[lengths.length - 1];
   return { length: 0, offset: end, index };
