@@ -46,6 +46,17 @@ describe('fuzzy index with the prefilter', () => {
     expect(ours(rows, text)).toEqual(expected);
   });
 
+  it('scores texts too short for a wrong character as plain fuse.js: every one and two characters of the rows, and a whole field', () => {
+    const texts = new Set(['latte', 'at 99', 'LATTE', '0036000291452'.slice(0, 9)]);
+    for (const row of rows) {
+      for (const field of [row.name, row.description ?? '', ...(row.skus ?? []).map((sku) => sku.barcode)]) {
+        for (let at = 0; at < field.length; at += 1) texts.add(field.slice(at, at + 1)).add(field.slice(at, at + 2));
+      }
+    }
+    for (const text of texts) expect(ours(rows, text), text).toEqual(plain(rows, text));
+    expect(ours(rows, 'e').length).toBeGreaterThan(3);
+  });
+
   it('a blank text gives every record in order, as plain fuse.js', () => {
     expect(ours(rows, '  ')).toEqual(rows.map((r) => r.id));
     expect(ours(rows, '  ')).toEqual(plain(rows, '  '));

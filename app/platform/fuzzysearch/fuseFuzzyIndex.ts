@@ -141,6 +141,38 @@ class PieceFinder {
     return out;
   }
 
+  /**
+   * The records with a text holding `pattern` within reach of its start, each with the score fuse.js gives a match
+   * with no wrong character (see `exactScoring`), in the records' order.
+   */
+  exactScores(pattern: string, scoring: ExactScoring): { record: number; score: number }[] {
+    const scored: { record: number; score: number }[] = [];
+    let current = -1;
+    let total = 1;
+    let from = 0;
+    for (;;) {
+      const found = this.joined.indexOf(pattern, from);
+      if (found < 0) break;
+      const field = this.fieldAt(found);
+      from = field + 1 < this.starts.length ? this.starts[field + 1] : this.joined.length;
+      // The search begins at a text's start or before it: `found` is the text's first hold of the pattern.
+      const text = this.texts[field];
+      const at = found - this.starts[field];
+      const exact = text === pattern;
+      if (!exact && at / scoring.distance > scoring.threshold) continue;
+      const { record, sub } = this.fields[field];
+      if (record !== current) {
+        if (current >= 0) scored.push({ record: current, score: total });
+        current = record;
+        total = 1;
+      }
+      const score = exact ? 0 : Math.max(0.001, at / scoring.distance);
+      total *= Math.pow(score === 0 ? Number.EPSILON : score, scoring.weight * sub.n);
+    }
+    if (current >= 0) scored.push({ record: current, score: total });
+    return scored;
+  }
+
   private fieldAt(offset: number): number {
     let low = 0;
     let high = this.starts.length - 1;
@@ -151,6 +183,24 @@ class PieceFinder {
     }
     return low;
   }
+}
+
+type ExactScoring = { threshold: number; distance: number; weight: number };
+
+/**
+ * How fuse.js scores a text too short for any wrong character (one would cost more than the threshold) under these
+ * options, or null where that takes its full search: such a text matches a field holding it within threshold ×
+ * distance of the start, scoring the first hold's offset / distance (at least 0.001), or 0 for the whole field; a
+ * record scores the product of its fields' scores, each raised to its key's weight times the field's norm. Worked
+ * out here it is one pass over the texts holding it: a text of one or two characters holds thousands of them.
+ */
+function exactScoring(options: FuzzySearchOptions): ((pattern: string) => ExactScoring | null) | null {
+  const threshold = options.threshold ?? 0.6;
+  const distance = options.distance ?? 100;
+  const plain = (options.location ?? 0) === 0 && distance > 0 && (options.minMatchCharLength ?? 1) <= 1 && options.keys.length > 0;
+  if (!plain) return null;
+  const scoring = { threshold, distance, weight: 1 / options.keys.length };
+  return (pattern) => (pattern.length <= PATTERN_CHUNK && 1 / pattern.length > threshold && !pattern.includes(SEPARATOR) ? scoring : null);
 }
 
 /**
@@ -172,6 +222,7 @@ export const createFuzzyIndex: CreateFuzzyIndex = <T>(records: readonly T[], opt
   const subsetIndex = Fuse.parseIndex<T>({ keys: fullIndex.keys, records: [] });
   const subset = new Fuse(docs, scoringOptions, subsetIndex);
   const threshold = options.threshold ?? 0.6;
+  const exactFor = typeof docs[0] === 'string' ? null : exactScoring(options);
   return {
     add(more) {
       addAll(more);
@@ -180,6 +231,13 @@ export const createFuzzyIndex: CreateFuzzyIndex = <T>(records: readonly T[], opt
     search(text) {
       if (text.trim() === '') return full.search(text).map((result) => result.item);
       const pattern = options.isCaseSensitive ? text : text.toLowerCase();
+      const scoring = exactFor?.(pattern);
+      if (scoring) {
+        const scored = finder.exactScores(pattern, scoring).map(({ record, score }) => ({ index: fullIndex.records[record].i, score }));
+        // Best first, ties in the records' order, as fuse.js sorts.
+        if (options.shouldSort !== false) scored.sort((a, b) => (a.score === b.score ? a.index - b.index : a.score < b.score ? -1 : 1));
+        return scored.map(({ index }) => docs[index]);
+      }
       subsetIndex.setIndexRecords(finder.candidates(exactPieces(pattern, threshold)));
       return subset.search(text).map((result) => result.item);
     },

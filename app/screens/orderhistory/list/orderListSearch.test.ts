@@ -20,6 +20,8 @@ describe('the order search', () => {
     ['a ttid of a second payment', '500124', ['100202']],
     ['four card digits', '4444', ['100204']],
     ['an id', '100204', ['100204']],
+    ['one digit: every order holding it, the earliest hold first', '5', ['100202', '100204']],
+    ['two letters', 'sm', ['100201', '100202']],
     ['40 characters', 'Catering order for Friday and much more!', []],
     ['hostile text', "'); DROP TABLE order; --", []],
   ])('%s', (_name, text, expected) => {
