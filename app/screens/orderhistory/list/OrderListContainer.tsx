@@ -31,7 +31,7 @@ import {
 import type { OrderListEntry, OrderListSection } from './orderListEntry';
 import { OrderListItem } from './OrderListItem';
 import { prepareRowWidths, type RowBreaks } from './orderListLayout';
-import { entriesOfTab, entryTimes, monthWindowStart, sectionOrdersByDate } from './orderListRules';
+import { entriesOfTab, entryTimes, monthWindowStart, prepareSectionTitles, sectionOrdersByDate } from './orderListRules';
 import { buildOrderSearch, type OrderSearch } from './orderListSearch';
 import { orderListStyles as styles } from './orderListStyles';
 
@@ -207,12 +207,16 @@ export class OrderListContainer extends DataFetchingContainer<OrderListContainer
     return run;
   }
 
-  /** The index over newly loaded orders, and their rows' widths, are worked out in a task of their own, not at the next keystroke. */
+  /**
+   * The index over newly loaded orders, their rows' widths and their section titles are worked out in a task of
+   * their own, not at the next keystroke.
+   */
   private searchSoon(): void {
     setTimeout(() => {
       if (!this.mounted || this.model.advancedFilterEnabled) return;
       this.searchOver(this.model.allOrders);
       prepareRowWidths(this.model.allOrders);
+      prepareSectionTitles(this.model.allOrders, clock.now());
     }, 0);
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderListEntry, OrderListSection } from './orderListEntry';
-import { orderListItemLayout, orderRowHeight, rowBreaks, sectionHeadingHeight } from './orderListLayout';
+import { cellsWithin, orderListItemLayout, orderRowHeight, rowBreaks, sectionHeadingHeight } from './orderListLayout';
 
 const wide = 1240;
 const entry = (id: string, extra: Partial<OrderListEntry> = {}): OrderListEntry => ({ id, status: 'COMPLETE', ...extra });
@@ -60,6 +60,17 @@ describe('the section list cells: heading, rows, empty footer per section', () =
       2 * h + 2 * plain + customer,
     ]);
     expect(after).toBe(plain + 1);
+  });
+
+  it('lays the same rows out again at another width, and counts the cells within a length', () => {
+    const card = { tendertype: 'TXN', cardtype: 'visa', last4: '1111' };
+    const row = entry('p', { ordernum: '1798814347956', timestamp_close: '2026-12-24 17:03:00 +0000', totalAmount: '126.11', paymentMethods: [card, card, card] });
+    const shown: OrderListSection[] = [{ title: 'Today', data: [row] }];
+    const phone = 350 - 40;
+    const broken = orderRowHeight(row, false, rowBreaks(row, phone));
+    expect(broken).toBeGreaterThan(orderRowHeight(row, false));
+    expect([wide, phone, wide].map((width) => orderListItemLayout(shown, 1, width).length)).toEqual([orderRowHeight(row, false), broken, orderRowHeight(row, false)]);
+    expect([0, 1, h, h + 1, 10_000].map((length) => cellsWithin(sections, wide, length))).toEqual([0, 1, 1, 2, 7]);
   });
 
   it('takes a new sections array as a new list', () => {

@@ -75,6 +75,15 @@ export function orderRowHeight(entry: OrderListEntry, afterFirst: boolean, break
   );
 }
 
+// A row's height without its top border, for the line width it was worked out at: each search lays out thousands.
+const heights = new WeakMap<OrderListEntry, { lineWidth: number; height: number }>();
+
+function rowHeightAt(entry: OrderListEntry, afterFirst: boolean, lineWidth: number): number {
+  let known = heights.get(entry);
+  if (known?.lineWidth !== lineWidth) heights.set(entry, (known = { lineWidth, height: orderRowHeight(entry, false, rowBreaks(entry, lineWidth)) }));
+  return known.height + (afterFirst ? m.border : 0);
+}
+
 export type ItemLayout = { length: number; offset: number; index: number };
 
 /**
@@ -94,7 +103,7 @@ function cellLayouts(sections: readonly OrderListSection[], lineWidth: number): 
   };
   for (const section of sections) {
     place(sectionHeadingHeight);
-    section.data.forEach((entry, index) => place(orderRowHeight(entry, index > 0, rowBreaks(entry, lineWidth))));
+    section.data.forEach((entry, index) => place(rowHeightAt(entry, index > 0, lineWidth)));
     place(0);
   }
   return { lengths, offsets };

@@ -118,6 +118,12 @@ function entryTitle(entry: OrderListEntry, days: DayStarts): string {
   return title;
 }
 
+/** Works out the entries' section titles for the day of `now` ahead, so that the first search showing them does not. */
+export function prepareSectionTitles(entries: readonly OrderListEntry[], now: number): void {
+  const days = dayStarts(now);
+  for (const entry of entries) entryTitle(entry, days);
+}
+
 /** Entries into sections by title, in the order titles first occur; entries keep their order. */
 export function sectionOrdersByDate(entries: readonly OrderListEntry[], now: number): OrderListSection[] {
   const days = dayStarts(now);
