@@ -1,9 +1,9 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Dimensions, ScrollView, SectionList, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { Dimensions, ScrollView, SectionList, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { listScreenStyles } from '../../../ui/listScreenStyles';
 import type { OrderListEntry, OrderListSection } from './orderListEntry';
 import { cellsWithin, orderListItemLayout, rowBreaks, rowPaddingHorizontal, type RowBreaks } from './orderListLayout';
-import { sameSections } from './orderListRules';
+import { firstLists, nextLists } from './orderListShown';
 import { orderListStyles } from './orderListStyles';
 
 export type OrderListProps = {
@@ -24,48 +24,28 @@ const screensDrawnFromTop = 1 + (windowSize - 1) / 2;
 /** Cells drawn first where the page has no size to go by. */
 const cellsUnmeasured = 30;
 
-/** The date sections, or one message when there is nothing to draw. */
-export function OrderList({ orders, loadingOrders, loadFailed = false, renderListItem, loadNextBatchOfOrders, searchTerm = '' }: OrderListProps) {
-  const list = useRef<SectionList<OrderListEntry, OrderListSection>>(null);
-  // Rows break their lines by the list's width, measured once per size rather than row by row.
-  const [size, setSize] = useState(() => {
-    const { width, height } = Dimensions.get('window');
-    return { width, height };
-  });
+type Size = { width: number; height: number };
+
+type SectionsProps = {
+  sections: readonly OrderListSection[];
+  size: Size;
+  loadingOrders: boolean;
+  loadFailed: boolean;
+  renderListItem: OrderListProps['renderListItem'];
+  onEndReached: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  listRef?: RefObject<SectionList<OrderListEntry, OrderListSection> | null>;
+};
+
+/** One list of date sections, or its message when there is nothing to draw; drawn again only when its props change. */
+const Sections = memo(function Sections({ sections, size, loadingOrders, loadFailed, renderListItem, onEndReached, onLayout, onScroll, listRef }: SectionsProps) {
   const lineWidth = size.width - 2 * rowPaddingHorizontal;
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((known) => (known.width === width && known.height === height ? known : { width, height }));
-  }, []);
   const itemLayout = useCallback(
-    (sections: readonly OrderListSection[] | null | undefined, index: number) => orderListItemLayout(sections, index, lineWidth),
+    (shown: readonly OrderListSection[] | null | undefined, index: number) => orderListItemLayout(shown, index, lineWidth),
     [lineWidth],
   );
-  // Each search's results are a list of their own, drawn from its top with just the rows its window needs: a list
-  // carried over would first draw the rows of its last window and then trim or extend them, a second redraw.
-  const [shown, setShown] = useState({ term: searchTerm, orders, list: 0 });
-  if (shown.term !== searchTerm || shown.orders !== orders) {
-    const fresh = shown.term !== searchTerm && !sameSections(shown.orders, orders);
-    setShown({ term: searchTerm, orders, list: fresh ? shown.list + 1 : shown.list });
-  }
-  // Where the list was last scrolled to: results that stay as they were go back to the top unless already there,
-  // which would lay the page out in the middle of drawing.
-  const scrolledTo = useRef(0);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrolledTo.current = event.nativeEvent.contentOffset.y;
-  }, []);
-  const shownList = useRef(shown.list);
-  useLayoutEffect(() => {
-    if (shownList.current !== shown.list) {
-      shownList.current = shown.list;
-      scrolledTo.current = 0;
-      return;
-    }
-    if (scrolledTo.current === 0) return;
-    scrolledTo.current = 0;
-    list.current?.getScrollResponder()?.scrollTo({ y: 0, animated: false });
-  }, [shown.term, shown.list]);
-  if (orders.length === 0) {
+  if (sections.length === 0) {
     const message = loadingOrders ? 'Loading orders...' : loadFailed ? 'Unable to load orders.' : 'No orders found';
     return (
       <ScrollView style={listScreenStyles.container} testID="order-list-empty">
@@ -77,11 +57,10 @@ export function OrderList({ orders, loadingOrders, loadFailed = false, renderLis
   }
   return (
     <SectionList
-      key={shown.list}
-      ref={list}
+      ref={listRef}
       testID="order-list"
       style={listScreenStyles.container}
-      sections={orders as OrderListSection[]}
+      sections={sections as OrderListSection[]}
       keyExtractor={(entry) => entry.id}
       renderItem={({ item, index }) => renderListItem(item, index, rowBreaks(item, lineWidth))}
       onLayout={onLayout}
@@ -96,14 +75,85 @@ export function OrderList({ orders, loadingOrders, loadFailed = false, renderLis
       // Heights from each row's lines: no row is measured as it mounts, the cost of each scroll step and search.
       getItemLayout={itemLayout}
       stickySectionHeadersEnabled={false}
-      onEndReached={() => loadNextBatchOfOrders()}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       // The first render fills the window drawn at rest: rows settle in one step instead of waiting for an idle moment
       // to draw the rest. Scrolling draws a few rows at a time.
-      initialNumToRender={size.height > 0 ? cellsWithin(orders, lineWidth, size.height * screensDrawnFromTop) + 1 : cellsUnmeasured}
+      initialNumToRender={size.height > 0 ? cellsWithin(sections, lineWidth, size.height * screensDrawnFromTop) + 1 : cellsUnmeasured}
       windowSize={windowSize}
       maxToRenderPerBatch={10}
       updateCellsBatchingPeriod={30}
     />
   );
+});
+
+/**
+ * The tab's date sections or a search's, or one message when there is nothing to draw. Each search's results are a
+ * list of their own, drawn from its top with just the rows its window needs: a list carried over would first draw
+ * the rows of its last window and then trim or extend them, a second redraw.
+ */
+export function OrderList({ orders, loadingOrders, loadFailed = false, renderListItem, loadNextBatchOfOrders, searchTerm = '' }: OrderListProps) {
+  const searchList = useRef<SectionList<OrderListEntry, OrderListSection>>(null);
+  // Rows break their lines by the list's width, measured once per size rather than row by row; a hidden list has none.
+  const [size, setSize] = useState<Size>(() => {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  });
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && height > 0) setSize((known) => (known.width === width && known.height === height ? known : { width, height }));
+  }, []);
+  // The lists stay drawn as long as their props do: the latest of the screen's callback is called through a ref.
+  const loadNext = useRef(loadNextBatchOfOrders);
+  useLayoutEffect(() => {
+    loadNext.current = loadNextBatchOfOrders;
+  });
+  const onEndReached = useCallback(() => loadNext.current(), []);
+  const [lists, setLists] = useState(() => firstLists(searchTerm, orders));
+  const searchKey = lists.search?.key;
+  const tabKey = lists.tab?.key;
+  // Whether the tab's list is at its top: it shows again as it was only from there.
+  const [tabScroll, setTabScroll] = useState({ key: tabKey, atTop: true });
+  const onTabScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const atTop = event.nativeEvent.contentOffset.y === 0;
+      setTabScroll((known) => (known.key === tabKey && known.atTop === atTop ? known : { key: tabKey, atTop }));
+    },
+    [tabKey],
+  );
+  const next = nextLists(lists, searchTerm, orders, tabScroll.key !== tabKey || tabScroll.atTop);
+  if (next !== lists) setLists(next);
+  // A search whose results stay as they were goes back to its top, unless already there: scrolling there anyway would
+  // lay the page out in the middle of drawing.
+  const searchScrolledTo = useRef(0);
+  const onSearchScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    searchScrolledTo.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const shownSearch = useRef(searchKey);
+  useLayoutEffect(() => {
+    if (shownSearch.current !== searchKey) {
+      shownSearch.current = searchKey;
+      searchScrolledTo.current = 0;
+      return;
+    }
+    if (searchScrolledTo.current === 0) return;
+    searchScrolledTo.current = 0;
+    searchList.current?.getScrollResponder()?.scrollTo({ y: 0, animated: false });
+  }, [lists.term, searchKey]);
+  const common = { size, loadingOrders, loadFailed, renderListItem, onEndReached, onLayout };
+  return (
+    <>
+      {lists.tab && (
+        <View style={lists.search ? styles.hidden : styles.shown}>
+          <Sections key={lists.tab.key} sections={lists.tab.sections} onScroll={onTabScroll} {...common} />
+        </View>
+      )}
+      {lists.search && <Sections key={lists.search.key} sections={lists.search.sections} onScroll={onSearchScroll} listRef={searchList} {...common} />}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  hidden: { display: 'none' },
+});
