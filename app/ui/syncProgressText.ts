@@ -1,7 +1,9 @@
 import type { SyncProgress } from '../core/events';
 
 const familyWords: Readonly<Record<SyncProgress['family'], string>> = { prod: 'catalogue', order: 'orders' };
-const count = (value: number): string => value.toLocaleString('en-US');
+// One formatter for every report: `toLocaleString` sets up a new one at each call, on the page's thread mid-sync.
+const counts = new Intl.NumberFormat('en-US');
+const count = (value: number): string => counts.format(value);
 
 /** What a pull under way is doing, for the clerk: which records, and how many of them are stored. */
 export function syncProgressText(progress: SyncProgress): string {
