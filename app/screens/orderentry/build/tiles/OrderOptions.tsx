@@ -30,10 +30,12 @@ export function OrderOptions({ items, noItemsMessage, screenSize, renderItem }: 
       </View>
     );
   }
+  // Rows are keyed by place, not by their tiles: when the measured width regroups the tiles,
+  // the rows (and the tiles staying in them) keep their elements, so a tap on a tile just
+  // drawn is not lost to a remount.
   const rows: Row[] = [];
   for (let start = 0; start < items.length; start += perRow) {
-    const tiles = items.slice(start, start + perRow);
-    rows.push({ key: tiles.map(tileKey).join('|'), tiles });
+    rows.push({ key: `row-${start / perRow}`, tiles: items.slice(start, start + perRow) });
   }
   return (
     <View style={styles.container} onLayout={onLayout} testID="tile-grid">
