@@ -1,5 +1,6 @@
 import type { OrderListEntry, OrderListSection } from './orderListEntry';
 import { hasCustomerLine, hasPaidLine, orderListItemContent } from './orderListItemContent';
+import { keptPerEntry } from './keptPerEntry';
 
 /**
  * Every line of a row and the date heading has a set height and never wraps, so a row's height follows from which
@@ -75,13 +76,11 @@ export function orderRowHeight(entry: OrderListEntry, afterFirst: boolean, break
   );
 }
 
-// A row's height without its top border, for the line width it was worked out at: each search lays out thousands.
-const heights = new WeakMap<OrderListEntry, { lineWidth: number; height: number }>();
+// A row's height without its top border, for the line width it was worked out at.
+const heightAt = keptPerEntry<OrderListEntry, number, number>();
 
 function rowHeightAt(entry: OrderListEntry, afterFirst: boolean, lineWidth: number): number {
-  let known = heights.get(entry);
-  if (known?.lineWidth !== lineWidth) heights.set(entry, (known = { lineWidth, height: orderRowHeight(entry, false, rowBreaks(entry, lineWidth)) }));
-  return known.height + (afterFirst ? m.border : 0);
+  return heightAt(entry, lineWidth, () => orderRowHeight(entry, false, rowBreaks(entry, lineWidth))) + (afterFirst ? m.border : 0);
 }
 
 export type ItemLayout = { length: number; offset: number; index: number };
@@ -109,12 +108,10 @@ function cellLayouts(sections: readonly OrderListSection[], lineWidth: number): 
   return { lengths, offsets };
 }
 
-const layouts = new WeakMap<readonly OrderListSection[], { lineWidth: number; cells: ReturnType<typeof cellLayouts> }>();
+const cellsAt = keptPerEntry<readonly OrderListSection[], number, ReturnType<typeof cellLayouts>>();
 
 function knownCells(sections: readonly OrderListSection[], lineWidth: number): ReturnType<typeof cellLayouts> {
-  let known = layouts.get(sections);
-  if (known?.lineWidth !== lineWidth) layouts.set(sections, (known = { lineWidth, cells: cellLayouts(sections, lineWidth) }));
-  return known.cells;
+  return cellsAt(sections, lineWidth, () => cellLayouts(sections, lineWidth));
 }
 
 /** How many cells, headings and footers counted, begin within `length` of the list's top. */

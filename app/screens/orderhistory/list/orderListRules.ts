@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { sectionTimeKind, statusTab } from '../orderStatus';
+import { keptPerEntry } from './keptPerEntry';
 import type { OrderListEntry, OrderListSection } from './orderListEntry';
 
 const gatewayTimePattern = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.\d+)?\s*(?:(Z)|([+-])(\d{2}):?(\d{2}))?$/;
@@ -107,15 +108,11 @@ export function sectionTitle(time: number | null, days: DayStarts): string {
   return dayjs(time).format('MMMM D');
 }
 
-// A title holds for the day it was worked out on: a search sections thousands of entries at a keystroke.
-const titleCache = new WeakMap<OrderListEntry, { today: number; title: string }>();
+// A title holds for the day it was worked out on.
+const titleAt = keptPerEntry<OrderListEntry, number, string>();
 
 function entryTitle(entry: OrderListEntry, days: DayStarts): string {
-  const known = titleCache.get(entry);
-  if (known?.today === days.today) return known.title;
-  const title = sectionTitle(sectionTime(entry), days);
-  titleCache.set(entry, { today: days.today, title });
-  return title;
+  return titleAt(entry, days.today, () => sectionTitle(sectionTime(entry), days));
 }
 
 /** Works out the entries' section titles for the day of `now` ahead, so that the first search showing them does not. */
