@@ -112,10 +112,10 @@ describe('app icon', () => {
     const page = await browser.newPage({ viewport: { width: 200, height: 200 } });
     await page.goto(stack.appUrl);
     const href = await page.locator('link[rel="icon"]').getAttribute('href');
-    expect(href).toBe('/favicon.svg');
-    for (const path of ['/favicon.svg', '/favicon.ico']) {
+    expect(href).toBe('/favicon.png');
+    for (const path of ['/favicon.png', '/favicon.ico']) {
       const response = await page.request.get(`${stack.appUrl}${path}`);
-      expect([path, response.status(), response.headers()['content-type']]).toEqual([path, 200, expect.stringContaining('image/svg+xml')]);
+      expect([path, response.status(), response.headers()['content-type']]).toEqual([path, 200, expect.stringContaining('image/png')]);
     }
     await page.goto(`${stack.appUrl}/favicon.ico`);
     await screenshot(page, 'shell-favicon');

@@ -54,7 +54,7 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
     setHeaders: cacheHeaders(dist),
   });
   // Browsers and tools ask for this fixed path whatever the page names: the logo's mark answers it.
-  app.get('/favicon.ico', (_request, reply) => reply.type('image/svg+xml').sendFile('favicon.svg'));
+  app.get('/favicon.ico', (_request, reply) => reply.type('image/png').sendFile('favicon.png'));
   if (options.withHarness) {
     const harness = root('dist-harness');
     if (!existsSync(harness)) throw new Error('No harness build in dist-harness/: run "npm run build:harness" first');
