@@ -138,7 +138,7 @@ export class Screen extends Component<ScreenProps, ScreenState> {
 
     return (
       <SideMenu
-        menu={<NavigationMenu navigation={navigation} navigateCallback={this.closeMenu} />}
+        menu={disableNavigation ? null : <NavigationMenu navigation={navigation} navigateCallback={this.closeMenu} />}
         isOpen={this.state.menuOpen}
         onChange={this.onMenuChange}
         menuPosition="right"
