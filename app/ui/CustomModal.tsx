@@ -27,6 +27,9 @@ export class CustomModal extends Component<CustomModalProps, CustomModalState> {
   private contentPosition = new Animated.Value(-100);
   private overlayOpacity = new Animated.Value(0);
   private dimensionsSubscription: EmitterSubscription | null = null;
+  // Made when the sheet first shows: a hidden sheet (most screens hold one) draws nothing, and
+  // an interpolation to percentages first tries each end as a colour, which costs the first screens.
+  private edges: { top: Animated.AnimatedInterpolation<string>; bottom: Animated.AnimatedInterpolation<string> } | null = null;
 
   constructor(props: CustomModalProps) {
     super(props);
@@ -59,13 +62,20 @@ export class CustomModal extends Component<CustomModalProps, CustomModalState> {
 
   private close = (): void => this.run(-100, 0, () => this.props.onClose?.());
 
+  /** The sheet's bottom edge sits at `contentPosition` per cent of the height. */
+  private slideEdges() {
+    this.edges ??= {
+      bottom: this.contentPosition.interpolate({ inputRange: [-100, 0], outputRange: ['-100%', '0%'] }),
+      top: this.contentPosition.interpolate({ inputRange: [-100, 0], outputRange: ['100%', '0%'] }),
+    };
+    return this.edges;
+  }
+
   override render() {
     const { width, height } = this.state.window;
     const styles = customModalStyles[determineScreenSize(width, height)];
     const size = this.props.size ?? 'medium';
-    // The sheet's bottom edge sits at `contentPosition` per cent of the height.
-    const bottom = this.contentPosition.interpolate({ inputRange: [-100, 0], outputRange: ['-100%', '0%'] });
-    const top = this.contentPosition.interpolate({ inputRange: [-100, 0], outputRange: ['100%', '0%'] });
+    const { top, bottom } = this.props.visible ? this.slideEdges() : { top: undefined, bottom: undefined };
     return (
       <Modal
         {...{ 'aria-label': this.props.accessibilityLabel ?? 'Options' }}
