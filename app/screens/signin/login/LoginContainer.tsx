@@ -3,6 +3,7 @@ import { Component } from 'react';
 import { Velqora } from '../../../core/gateway/Velqora';
 import { Alert } from '../../../platform/alert/Alert';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
+import { appArea } from '../../../shell/navigation/appArea';
 import { dashboardArea } from '../../../shell/navigation/dashboardArea';
 import type { ScreenSize } from '../../../ui/screenSize';
 import { Login } from './Login';
@@ -21,8 +22,11 @@ export class LoginContainer extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    // The clerk reads and types for a while: the home screen comes meanwhile, after this one is drawn.
-    setTimeout(() => dashboardArea.prefetch(), 0);
+    // The clerk reads and types for a while: the working screens' stack and the home screen come meanwhile, after this one is drawn.
+    setTimeout(() => {
+      appArea.prefetch();
+      dashboardArea.prefetch();
+    }, 0);
   }
 
   override componentWillUnmount(): void {
