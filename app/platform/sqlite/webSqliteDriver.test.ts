@@ -115,4 +115,24 @@ describe('web SQLite driver', () => {
       error: 'SQLite worker stopped: opening Tavelin.db took longer than 30 ms',
     });
   });
+
+  it('answers whether a database may exist from the file pool asked about at start, then asks again; an opened one may', async () => {
+    const answers = [false, true];
+    const asked: number[] = [];
+    const fake = fakeWorker();
+    const driver = createWebSqliteDriver({
+      createWorker: () => fake.worker,
+      poolMayExist: async () => {
+        asked.push(asked.length);
+        return answers[asked.length - 1] ?? true;
+      },
+    });
+    expect(asked).toHaveLength(1);
+    expect(await driver.mayHoldDatabase('Tavelin.db')).toBe(false);
+    expect(await driver.mayHoldDatabase('Tavelin.db')).toBe(true);
+    expect(asked).toHaveLength(2);
+    void driver.open('Tavelin.db');
+    answers.push(false);
+    expect(await driver.mayHoldDatabase('Tavelin.db')).toBe(true);
+  });
 });

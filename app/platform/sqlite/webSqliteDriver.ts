@@ -13,6 +13,8 @@ export interface WebSqliteDriverOptions {
   createWorker?: () => WorkerLike;
   /** How long the worker may take to load, and an open to finish, before every call fails. */
   startTimeoutMs?: number;
+  /** Whether the engine's file pool may exist (tests stand in for the browser's file system). */
+  poolMayExist?: () => Promise<boolean>;
 }
 
 type Pending = { settle: (answer: WorkerAnswer) => void; fail: (reason: string) => void };
@@ -40,6 +42,12 @@ async function poolDirectoryMayExist(): Promise<boolean> {
 
 export function createWebSqliteDriver(options: WebSqliteDriverOptions = {}) {
   const startTimeoutMs = options.startTimeoutMs ?? 20_000;
+  const poolMayExist = options.poolMayExist ?? poolDirectoryMayExist;
+  // Asked as the app starts: the browser takes a while to open the file system the first time, and
+  // every start asks (the credential check, clearing a signed-out device) right after its first screen.
+  // The first question gets this answer, as of the start; later ones ask again.
+  let startAnswer: Promise<boolean> | null = poolMayExist();
+  startAnswer.catch(() => undefined);
   const pending = new Map<number, Pending>();
   const waitingForStart: WorkerRequest[] = [];
   const opened = new Map<string, Promise<OpenResult>>();
@@ -149,7 +157,9 @@ export function createWebSqliteDriver(options: WebSqliteDriverOptions = {}) {
       return result;
     },
     async mayHoldDatabase(name: string): Promise<boolean> {
-      return opened.has(name) || (await poolDirectoryMayExist());
+      const answer = startAnswer ?? poolMayExist();
+      startAnswer = null;
+      return opened.has(name) || (await answer);
     },
   } satisfies SqliteDriver;
 }
