@@ -1,9 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 import { Component } from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import type { TransactionMode } from '../core/settings/generalSettings';
 import { LocalCache } from '../core/local/LocalCache';
 import { Icon } from '../platform/icons/Icon';
+import { Picture } from '../platform/picture/Picture';
 import { fullLogo } from '../resources/images/logo/logoImages';
 import { PressableHighlight } from '../ui/PressableHighlight';
 import type { FrameNavigation } from './frameNavigation';
@@ -75,7 +76,7 @@ export class NavigationMenu extends Component<NavigationMenuProps, NavigationMen
       <View style={styles.container} testID="navigation-menu">
         <View style={styles.headerContainer}>
           <PressableHighlight testID="menu-logo" accessibilityLabel="Dashboard" onPress={this.navigationFunctions.Dashboard}>
-            <Image source={{ uri: fullLogo }} style={styles.logoImage} resizeMode="contain" />
+            <Picture source={fullLogo} style={styles.logoImage} />
           </PressableHighlight>
           <PressableHighlight
             testID="menu-account"

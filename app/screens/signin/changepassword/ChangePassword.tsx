@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../../platform/picture/Picture';
 import { fullLogo } from '../../../resources/images/logo/logoImages';
 import { FormFieldText } from '../../../ui/FormFieldText';
 import { formScreenStyles as styles } from '../../../ui/formScreenStyles';
@@ -19,7 +20,7 @@ export function ChangePassword({ changePassword, submitButtonDisabled }: ChangeP
   return (
     <View style={styles.container} testID="change-password-screen">
       <ScrollView style={styles.formContainer} contentContainerStyle={own.content}>
-        <Image source={{ uri: fullLogo }} style={own.logo} resizeMode="contain" accessibilityLabel="Tavelin" />
+        <Picture source={fullLogo} style={own.logo} accessibilityLabel="Tavelin" />
         <View style={styles.alertBox}>
           <Text style={styles.alertBoxText}>Your password has expired. Please change your password before continuing.</Text>
         </View>

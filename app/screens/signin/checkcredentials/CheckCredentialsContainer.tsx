@@ -1,7 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import { Component } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { devLog } from '../../../core/log';
+import { Picture } from '../../../platform/picture/Picture';
 import { fullLogo } from '../../../resources/images/logo/logoImages';
 import type { FrameNavigation } from '../../../shell/frameNavigation';
 import { PressableHighlight } from '../../../ui/PressableHighlight';
@@ -40,7 +41,7 @@ export class CheckCredentialsContainer extends Component<Props, State> {
   override render() {
     return (
       <View style={styles.container} testID="check-credentials-screen">
-        <Image source={{ uri: fullLogo }} style={styles.logoImage} resizeMode="contain" accessibilityLabel="Tavelin" />
+        <Picture source={fullLogo} style={styles.logoImage} accessibilityLabel="Tavelin" />
         <Text style={styles.poweredBy}>Powered by Morvaine</Text>
         {this.state.checkFailed && (
           <>

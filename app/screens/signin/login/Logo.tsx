@@ -1,6 +1,7 @@
-import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { devLog } from '../../../core/log';
 import { Alert } from '../../../platform/alert/Alert';
+import { Picture } from '../../../platform/picture/Picture';
 import { fullLogo } from '../../../resources/images/logo/logoImages';
 import { PressableHighlight } from '../../../ui/PressableHighlight';
 
@@ -27,7 +28,7 @@ export function Logo({ style, getVersion, exportLogs }: LogoProps) {
   };
   return (
     <PressableHighlight testID="login-logo" accessibilityLabel="Tavelin" onPress={() => void showVersion()} style={[styles.box, style]}>
-      <Image source={{ uri: fullLogo }} style={styles.image} resizeMode="contain" />
+      <Picture source={fullLogo} style={styles.image} />
     </PressableHighlight>
   );
 }
