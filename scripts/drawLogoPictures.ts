@@ -1,24 +1,32 @@
 /**
- * Draws the page icon from the logo's mark: `tsx scripts/drawFavicon.ts`. The
- * output is committed; run it again only to change the mark. A PNG, because
- * the browser opens an SVG icon as a document on the page's thread while the
- * first screen is still on its way.
+ * Draws the raster copies of the logo: the page icon from the mark and the
+ * logo the sign-in screens show, `tsx scripts/drawLogoPictures.ts`. The
+ * outputs are committed; run it again only to change the logo. Rasters,
+ * because the browser opens an SVG picture as a document of its own on the
+ * page's thread, while the first screens are being drawn.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 
-const size = 64;
 const here = (p: string): string => fileURLToPath(new URL(`../${p}`, import.meta.url));
 
-const svg = readFileSync(here('public/favicon.svg'), 'utf8');
+/** Draws `from` at `width` × `height` CSS pixels, `scale` device pixels each, into `to`. */
+async function draw(browser: Browser, from: string, to: string, width: number, height: number, scale: number): Promise<void> {
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
+  const source = `data:image/svg+xml;base64,${readFileSync(here(from)).toString('base64')}`;
+  await page.setContent(`<body style="margin:0"><img src="${source}" width="${width}" height="${height}" style="display:block"></body>`);
+  await page.locator('img').evaluate((image: HTMLImageElement) => image.decode());
+  writeFileSync(here(to), await page.screenshot({ omitBackground: true }));
+  await page.close();
+}
+
 const browser = await launchBrowser();
 try {
-  const page = await browser.newPage({ viewport: { width: size, height: size } });
-  const source = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-  await page.setContent(`<body style="margin:0"><img src="${source}" width="${size}" height="${size}" style="display:block"></body>`);
-  await page.locator('img').evaluate((image: HTMLImageElement) => image.decode());
-  writeFileSync(here('public/favicon.png'), await page.screenshot({ omitBackground: true }));
+  await draw(browser, 'public/favicon.svg', 'public/favicon.png', 64, 64, 1);
+  // The login screen shows it up to 480 points wide: sharp there at three device pixels a point.
+  await draw(browser, 'app/resources/images/logo/logo.svg', 'app/resources/images/logo/logo.png', 360, 96, 4);
 } finally {
   await browser.close();
 }
