@@ -25,8 +25,9 @@ async function draw(browser: Browser, from: string, to: string, width: number, h
 const browser = await launchBrowser();
 try {
   await draw(browser, 'public/favicon.svg', 'public/favicon.png', 64, 64, 1);
-  // The login screen shows it up to 480 points wide: sharp there at three device pixels a point.
-  await draw(browser, 'app/resources/images/logo/logo.svg', 'app/resources/images/logo/logo.png', 360, 96, 4);
+  // 1080 pixels across: the login screen shows it up to 480 points wide on a screen of two device
+  // pixels a point (960), and up to 360 on one of three.
+  await draw(browser, 'app/resources/images/logo/logo.svg', 'app/resources/images/logo/logo.png', 360, 96, 3);
 } finally {
   await browser.close();
 }
