@@ -38,9 +38,30 @@ export function productionConfig(outDir: string): UserConfig {
       chunkSizeWarningLimit: 4000,
       // A font inlined into the script is fetched before anything draws; as a file it comes when first drawn.
       assetsInlineLimit: (file) => (file.endsWith('.ttf') ? false : undefined),
+      rollupOptions: { output: { advancedChunks: { groups: libraryChunks } } },
     },
   };
 }
+
+// Package names hold no pattern characters but "/", which a pattern built from text takes as it is.
+const inPackages = (names: readonly string[]): RegExp => new RegExp(`[\\\\/]node_modules[\\\\/](${names.join('|')})[\\\\/]`);
+
+/**
+ * The libraries every page runs first, each in a chunk of its own beside the
+ * page's code: the browser downloads and parses separate scripts side by side,
+ * one large script one piece after another.
+ */
+const libraryChunks = [
+  { name: 'react-dom', test: inPackages(['react-dom', 'scheduler']) },
+  {
+    name: 'react-native-web',
+    test: inPackages(['react-native-web', '@react-native/normalize-colors', 'styleq', 'inline-style-prefixer', 'css-in-js-utils', 'postcss-value-parser', 'memoize-one', 'nullthrows']),
+  },
+  {
+    name: 'navigation',
+    test: inPackages(['@react-navigation/core', '@react-navigation/native', '@react-navigation/routers', 'use-latest-callback', 'use-sync-external-store', 'react-is', 'query-string', 'decode-uri-component', 'filter-obj', 'split-on-first', 'nanoid', 'escape-string-regexp', 'fast-deep-equal']),
+  },
+];
 
 /**
  * sqlite-wasm fetches its engine through a path computed at run time, which the
