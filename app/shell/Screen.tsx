@@ -136,9 +136,49 @@ export class Screen extends Component<ScreenProps, ScreenState> {
       isValidElement(child) ? cloneElement(child, childProps) : child,
     );
 
+    const content = (
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'android' ? undefined : 'padding'}
+        style={[styles.container, backgroundColor !== undefined && { backgroundColor }]}
+        testID="screen-frame"
+      >
+        {includeTopBar && (
+          <TopBar
+            screenSize={screenSize}
+            title={this.state.title}
+            navigation={navigation}
+            disableNavigation={disableNavigation}
+            alwaysShowBackButton={alwaysShowBackButton}
+            topBarTransparent={topBarTransparent}
+            openMenu={this.openMenu}
+            customComponent={this.state.customTopBarComponent}
+          />
+        )}
+        {scrollable ? (
+          <ScrollView
+            style={styles.screenContents}
+            contentContainerStyle={styles.scrollContents}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={styles.screenContents}>{children}</View>
+        )}
+        {this.state.overlayPresent && (
+          <Animated.View
+            testID="screen-dim"
+            pointerEvents="none"
+            style={[styles.overlay, { opacity: this.overlayOpacityValue }]}
+          />
+        )}
+      </KeyboardAvoidingView>
+    );
+    // A frame without navigation can never open the menu: no panel, and no sliding layer under the screen.
+    if (disableNavigation) return content;
     return (
       <SideMenu
-        menu={disableNavigation ? null : <NavigationMenu navigation={navigation} navigateCallback={this.closeMenu} />}
+        menu={<NavigationMenu navigation={navigation} navigateCallback={this.closeMenu} />}
         isOpen={this.state.menuOpen}
         onChange={this.onMenuChange}
         menuPosition="right"
@@ -146,42 +186,7 @@ export class Screen extends Component<ScreenProps, ScreenState> {
         animationDuration={menuAnimationMs}
         disableGestures
       >
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'android' ? undefined : 'padding'}
-          style={[styles.container, backgroundColor !== undefined && { backgroundColor }]}
-          testID="screen-frame"
-        >
-          {includeTopBar && (
-            <TopBar
-              screenSize={screenSize}
-              title={this.state.title}
-              navigation={navigation}
-              disableNavigation={disableNavigation}
-              alwaysShowBackButton={alwaysShowBackButton}
-              topBarTransparent={topBarTransparent}
-              openMenu={this.openMenu}
-              customComponent={this.state.customTopBarComponent}
-            />
-          )}
-          {scrollable ? (
-            <ScrollView
-              style={styles.screenContents}
-              contentContainerStyle={styles.scrollContents}
-              keyboardShouldPersistTaps="handled"
-            >
-              {children}
-            </ScrollView>
-          ) : (
-            <View style={styles.screenContents}>{children}</View>
-          )}
-          {this.state.overlayPresent && (
-            <Animated.View
-              testID="screen-dim"
-              pointerEvents="none"
-              style={[styles.overlay, { opacity: this.overlayOpacityValue }]}
-            />
-          )}
-        </KeyboardAvoidingView>
+        {content}
       </SideMenu>
     );
   }
