@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin, UserConfig } from 'vite';
 import { precompressDir } from './scripts/build/precompress.ts';
-import { startEarly } from './scripts/build/startEarly.ts';
+import { preloadStore } from './scripts/build/preloadStore.ts';
 
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url));
 
@@ -30,7 +30,7 @@ export const sharedConfig: UserConfig = {
 export function productionConfig(outDir: string): UserConfig {
   return {
     ...sharedConfig,
-    plugins: [react(), precompressed(), startEarly()],
+    plugins: [react(), precompressed(), preloadStore()],
     build: {
       outDir,
       emptyOutDir: true,

@@ -34,28 +34,10 @@ describe('screens fetched when first opened', () => {
     await page.getByTestId('login-username').waitFor();
     const beforeLogin = [...fetched];
     expect(beforeLogin.filter((path) => /sqlite|\.wasm$|\/(payments|orderEntry|orderHistory|catalogue|peripherals|settings|decodeBarcode)-/.test(path))).toEqual([]);
-    // The bridge worker the page's head started is the one the app talks through.
-    expect(beforeLogin.filter((path) => /\/bridgeSocketWorker-/.test(path))).toHaveLength(1);
     await signIn(page, 'clerk');
     await front(page, 'dashboard').waitFor();
     // Signed in, the store opens (its first sync may still be starting when the dashboard shows).
     await expect.poll(() => fetched.filter((path) => path.endsWith('.wasm')).length, { timeout: 15000 }).toBe(1);
-    await page.close();
-  });
-
-  it('starts its own bridge worker when the one the page started could not load', async () => {
-    const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    let refused = 0;
-    await page.route(/\/assets\/bridgeSocketWorker-[\w-]+\.js$/, async (route: Route) => {
-      if (refused > 0) return route.continue();
-      refused += 1;
-      return route.fulfill({ status: 503, body: '' });
-    });
-    await page.goto(stack.appUrl);
-    await page.getByTestId('login-username').waitFor();
-    expect(refused).toBe(1);
-    await signIn(page, 'clerk');
-    await front(page, 'dashboard').waitFor();
     await page.close();
   });
 

@@ -1,7 +1,12 @@
-import { ParsedFrame, type SocketEvent, type SocketWorkerLike, type WebSocketConstructor, type WebSocketLike } from './bridgeSocketProtocol';
-import { takeStartedBridgeWorker } from './startedBridgeWorker';
+import { ParsedFrame, type SocketEvent, type SocketRequest, type WebSocketConstructor, type WebSocketLike } from './bridgeSocketProtocol';
 
-export type { SocketWorkerLike } from './bridgeSocketProtocol';
+/** The part of `Worker` used here, so tests can stand in for it. */
+export interface SocketWorkerLike {
+  postMessage(message: SocketRequest): void;
+  onmessage: ((event: MessageEvent<SocketEvent>) => void) | null;
+  onerror: ((event: Event) => void) | null;
+  terminate(): void;
+}
 
 const connectingState = 0;
 const openState = 1;
@@ -11,8 +16,7 @@ const closedState = 3;
 type Handler<E> = ((event: E) => void) | null;
 
 const defaultWorker = (): SocketWorkerLike =>
-  takeStartedBridgeWorker() ??
-  (new Worker(new URL('./bridgeSocketWorker.ts', import.meta.url), { type: 'module', name: 'bridge-socket' }) as SocketWorkerLike);
+  new Worker(new URL('./bridgeSocketWorker.ts', import.meta.url), { type: 'module', name: 'bridge-socket' }) as SocketWorkerLike;
 
 /**
  * A WebSocket whose connection lives in a worker: frames reach the page already
