@@ -34,7 +34,8 @@ export function preloadStore(): Plugin {
         };
         onPage.forEach((chunk) => visit(chunk.fileName));
 
-        const onPageFiles = new Set(onPage.flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
+        // The page names the entry and every chunk it imports.
+        const onPageFiles = new Set(onPage.map((chunk) => chunk.fileName));
         const preload = new Set<string>();
         const addPreload = (file: string): void => {
           const chunk = bundle[file];

@@ -40,14 +40,19 @@ async function poolDirectoryMayExist(): Promise<boolean> {
   }
 }
 
+/** How long after the driver is made the pool's start-up answer still counts. */
+const startAnswerMs = 10_000;
+
 export function createWebSqliteDriver(options: WebSqliteDriverOptions = {}) {
   const startTimeoutMs = options.startTimeoutMs ?? 20_000;
   const poolMayExist = options.poolMayExist ?? poolDirectoryMayExist;
   // Asked as the app starts: the browser takes a while to open the file system the first time, and
   // every start asks (the credential check, clearing a signed-out device) right after its first screen.
-  // The first question gets this answer, as of the start; later ones ask again.
+  // A question during the start gets this answer; any later one asks again, since another tab may
+  // have created the pool meanwhile.
   let startAnswer: Promise<boolean> | null = poolMayExist();
   startAnswer.catch(() => undefined);
+  const startedAt = Date.now();
   const pending = new Map<number, Pending>();
   const waitingForStart: WorkerRequest[] = [];
   const opened = new Map<string, Promise<OpenResult>>();
@@ -157,7 +162,7 @@ export function createWebSqliteDriver(options: WebSqliteDriverOptions = {}) {
       return result;
     },
     async mayHoldDatabase(name: string): Promise<boolean> {
-      const answer = startAnswer ?? poolMayExist();
+      const answer = startAnswer !== null && Date.now() - startedAt < startAnswerMs ? startAnswer : poolMayExist();
       startAnswer = null;
       return opened.has(name) || (await answer);
     },
