@@ -28,20 +28,28 @@ describe('request log masking', () => {
     expect(maskFields({ notes: value }).notes).toBe(expected);
   });
 
-  it('keeps version stamps, and logs pictures and printed text by length', () => {
-    expect(
-      maskFields({ timestamp_ms: '1767225600000', image: 'iVBORw0KGgo=', image_data: 'abc', u_text: 'Total 5.00\n' }),
-    ).toEqual({ timestamp_ms: '1767225600000', image: '(12 chars)', image_data: '(3 chars)', u_text: '(11 chars)' });
+  it('keeps clock readings, though some pass the check digit, and logs pictures and printed text by length', () => {
+    // 1798838590006 passes the check digit, as an order started at that millisecond would.
+    const clock = { timestamp_ms: '1798838590006', ordernum: '1798838590006', startedAt: '1798838590006' };
+    expect(maskFields({ ...clock, image: 'iVBORw0KGgo=', image_data: 'abc', u_text: 'Total 5.00\n' })).toEqual({
+      ...clock,
+      image: '(12 chars)',
+      image_data: '(3 chars)',
+      u_text: '(11 chars)',
+    });
+    expect(maskFields({ notes: '1798838590006' }).notes).toBe('***');
   });
 
   it('logs a picture inside a bulk item by its length too', () => {
     const bulk = JSON.stringify([
       { type: 'product_edit', id: '7', image_data: '/9j/4AAQSkZJRg==' },
-      { type: 'sku_add', name: 'Card 4111 1111 1111 1111' },
+      { type: 'sku_add', name: 'Card 4111 1111 1111 1111', price: 4111111111111111 },
+      { ordermanage: 'order_add', ordernum: '1798838590006', startedAt: '1798838590006', notes: '4111111111111111' },
     ]);
     expect(JSON.parse(maskFields({ bulk }).bulk!)).toEqual([
       { type: 'product_edit', id: '7', image_data: '(16 chars)' },
-      { type: 'sku_add', name: 'Card ***' },
+      { type: 'sku_add', name: 'Card ***', price: '***' },
+      { ordermanage: 'order_add', ordernum: '1798838590006', startedAt: '1798838590006', notes: '***' },
     ]);
     expect(maskFields({ bulk: 'not json 4111111111111111' }).bulk).toBe('not json ***');
   });

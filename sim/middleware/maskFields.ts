@@ -19,18 +19,23 @@ export function maskCardNumbers(text: string): string {
   return text.replace(digitRun, (run) => (luhnValid(run.replace(/[ -]/g, '')) ? masked : run));
 }
 
-// Version stamps are long digit runs too, and no place for a card number.
-const isStampKey = (key: string): boolean => key.includes('timestamp') || key.endsWith('_ms');
+// Version stamps, order numbers and start times are clock readings: long digit runs that
+// pass the check digit one time in ten, and no place for a card number.
+const clockKeys: ReadonlySet<string> = new Set(['ordernum', 'startedAt']);
+const isClockKey = (key: string): boolean => clockKeys.has(key) || key.includes('timestamp') || key.endsWith('_ms');
 
-/** A JSON value with every length-only key, at any depth, replaced by its length. */
-function shortenNested(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(shortenNested);
-  if (value === null || typeof value !== 'object') return value;
-  const out: Record<string, unknown> = {};
-  for (const [key, inner] of Object.entries(value)) {
-    out[key] = lengthOnlyKeys.has(key) && typeof inner === 'string' ? `(${inner.length} chars)` : shortenNested(inner);
+/** A JSON value with every length-only key, at any depth, replaced by its length and every other value masked. */
+function maskNested(value: unknown, key?: string): unknown {
+  if (Array.isArray(value)) return value.map((inner) => maskNested(inner));
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [innerKey, inner] of Object.entries(value)) out[innerKey] = maskNested(inner, innerKey);
+    return out;
   }
-  return out;
+  if (key !== undefined && isClockKey(key)) return value;
+  if (typeof value === 'string') return key !== undefined && lengthOnlyKeys.has(key) ? `(${value.length} chars)` : maskCardNumbers(value);
+  if (typeof value === 'number') return maskCardNumbers(String(value)) === masked ? masked : value;
+  return value;
 }
 
 // A bulk push carries its records as JSON text; a product's picture inside it is as
@@ -42,7 +47,7 @@ function maskBulk(value: string): string {
   } catch {
     return maskCardNumbers(value);
   }
-  return maskCardNumbers(JSON.stringify(shortenNested(parsed)));
+  return JSON.stringify(maskNested(parsed));
 }
 
 /** The dictionary as the log may keep it. */
@@ -51,7 +56,7 @@ export function maskFields(fields: Readonly<Record<string, string>>): Record<str
   for (const [key, value] of Object.entries(fields)) {
     if (secretKeys.has(key)) out[key] = masked;
     else if (lengthOnlyKeys.has(key)) out[key] = `(${value.length} chars)`;
-    else if (isStampKey(key)) out[key] = value;
+    else if (isClockKey(key)) out[key] = value;
     else if (key === 'bulk') out[key] = maskBulk(value);
     else out[key] = maskCardNumbers(value);
   }
