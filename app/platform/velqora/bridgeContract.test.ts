@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import type { SimControl } from '../../../sim/control/SimControl';
 import { startSimServer, type SimServer } from '../../../sim/server';
 import { createTestSim, type TestSim } from '../../../sim/testing';
-import type { SocketEvent, SocketRequest } from './bridgeSocketProtocol';
+import { firstOpenOf, socketWorkerName, type SocketEvent, type SocketOpenRequest, type SocketRequest } from './bridgeSocketProtocol';
 import { serveBridgeSockets } from './bridgeSockets';
 import type { VelqoraBridge } from './types';
 import { createInProcessBridge } from './testing/inProcessBridge';
@@ -24,7 +24,7 @@ interface Subject {
 }
 
 /** The worker's side run on this thread; every message crosses as a structured clone, a turn later, as between threads. */
-function inlineSocketWorker(): SocketWorkerLike {
+function inlineSocketWorker(first: SocketOpenRequest): SocketWorkerLike {
   const opened: WebSocket[] = [];
   class Kept extends WebSocket {
     constructor(url: string) {
@@ -50,6 +50,9 @@ function inlineSocketWorker(): SocketWorkerLike {
     (event: SocketEvent) => setImmediate(() => ended || worker.onmessage?.({ data: structuredClone(event) } as MessageEvent<SocketEvent>)),
     Kept,
   );
+  // As the real worker reads its name: the first socket opens with no message from the page.
+  const named = firstOpenOf(socketWorkerName(first));
+  setImmediate(() => ended || (named && serve(named)));
   return worker;
 }
 
@@ -281,6 +284,16 @@ describe('WebSocket bridge device id', () => {
 });
 
 describe('WebSocket bridge with its socket in a worker', () => {
+  it.each([
+    ['a name made for a socket', socketWorkerName({ op: 'open', socket: 3, url: 'ws://127.0.0.1:8665/bridge?device=a%20b' }), { op: 'open', socket: 3, url: 'ws://127.0.0.1:8665/bridge?device=a%20b' }],
+    ['another name', 'bridge-socket', undefined],
+    ['a cut name', 'bridge-socket {"socket":3,"url":', undefined],
+    ['a socket that is no number', 'bridge-socket {"socket":"3","url":"ws://h/b"}', undefined],
+    ['no address', 'bridge-socket {"socket":3}', undefined],
+  ])('reads the first socket from %s', (_case, name, expected) => {
+    expect(firstOpenOf(name)).toEqual(expected);
+  });
+
   it('fails a call clearly when the stand-in cannot be reached, and tries anew on the next', async () => {
     const bridge = createWebSocketBridge({ url: 'ws://127.0.0.1:1/bridge', WebSocketImpl: workerWebSocketClass(inlineSocketWorker), deviceIdStore: createMemoryDeviceIdStore() });
     bridge.warmUp();
@@ -293,8 +306,8 @@ describe('WebSocket bridge with its socket in a worker', () => {
     const workers: SocketWorkerLike[] = [];
     const bridge = createWebSocketBridge({
       url: server.bridgeUrl,
-      WebSocketImpl: workerWebSocketClass(() => {
-        const worker = inlineSocketWorker();
+      WebSocketImpl: workerWebSocketClass((first) => {
+        const worker = inlineSocketWorker(first);
         workers.push(worker);
         return worker;
       }),

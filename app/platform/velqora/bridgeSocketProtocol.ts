@@ -21,6 +21,34 @@ export type SocketRequest =
   | { op: 'send'; socket: number; data: string }
   | { op: 'close'; socket: number; code?: number; reason?: string };
 
+export type SocketOpenRequest = Extract<SocketRequest, { op: 'open' }>;
+
+const workerNamePrefix = 'bridge-socket ';
+
+/**
+ * The worker's name, carrying the socket it opens first. Messages posted to a
+ * worker that is still starting reach it only when the page's thread has a
+ * turn, and while the first screen is drawn it has none: the connection would
+ * wait for the drawing instead of coming alongside it.
+ */
+export function socketWorkerName(first: SocketOpenRequest): string {
+  return `${workerNamePrefix}${JSON.stringify({ socket: first.socket, url: first.url })}`;
+}
+
+/** The first socket a worker's name carries; none for any other name. */
+export function firstOpenOf(name: string): SocketOpenRequest | undefined {
+  if (!name.startsWith(workerNamePrefix)) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(name.slice(workerNamePrefix.length));
+  } catch {
+    return undefined;
+  }
+  if (parsed === null || typeof parsed !== 'object') return undefined;
+  const { socket, url } = parsed as { socket?: unknown; url?: unknown };
+  return typeof socket === 'number' && typeof url === 'string' ? { op: 'open', socket, url } : undefined;
+}
+
 /**
  * From the worker to the page. A text frame that is JSON comes as its value
  * (`parsed`), any other frame as it came (`raw`), so the page neither decodes

@@ -1,4 +1,12 @@
-import { ParsedFrame, type SocketEvent, type SocketRequest, type WebSocketConstructor, type WebSocketLike } from './bridgeSocketProtocol';
+import {
+  ParsedFrame,
+  socketWorkerName,
+  type SocketEvent,
+  type SocketOpenRequest,
+  type SocketRequest,
+  type WebSocketConstructor,
+  type WebSocketLike,
+} from './bridgeSocketProtocol';
 
 /** The part of `Worker` used here, so tests can stand in for it. */
 export interface SocketWorkerLike {
@@ -15,22 +23,26 @@ const closedState = 3;
 
 type Handler<E> = ((event: E) => void) | null;
 
-const defaultWorker = (): SocketWorkerLike =>
-  new Worker(new URL('./bridgeSocketWorker.ts', import.meta.url), { type: 'module', name: 'bridge-socket' }) as SocketWorkerLike;
+/** Starts a worker that opens `first` as soon as it runs, with no message from the page. */
+export type CreateSocketWorker = (first: SocketOpenRequest) => SocketWorkerLike;
+
+const defaultWorker: CreateSocketWorker = (first) =>
+  new Worker(new URL('./bridgeSocketWorker.ts', import.meta.url), { type: 'module', name: socketWorkerName(first) }) as SocketWorkerLike;
 
 /**
  * A WebSocket whose connection lives in a worker: frames reach the page already
  * read as JSON. It keeps the browser socket's states and events as the bridge
  * relies on them: no frame once closing, no send while connecting.
  */
-export function workerWebSocketClass(createWorker: () => SocketWorkerLike = defaultWorker): WebSocketConstructor {
+export function workerWebSocketClass(createWorker: CreateSocketWorker = defaultWorker): WebSocketConstructor {
   let worker: SocketWorkerLike | null = null;
   let lastSocketId = 0;
   const live = new Map<number, WorkerWebSocket>();
 
-  function ensureWorker(): SocketWorkerLike {
-    if (worker) return worker;
-    const created = createWorker();
+  /** The worker for a socket being opened, and whether it opens the socket itself. */
+  function workerFor(open: SocketOpenRequest): { worker: SocketWorkerLike; opening: boolean } {
+    if (worker) return { worker, opening: false };
+    const created = createWorker(open);
     created.onmessage = (event) => live.get(event.data.socket)?.deliver(event.data);
     // A worker that fails (its script did not load, or threw) is ended with its sockets; the next socket starts another.
     created.onerror = () => {
@@ -39,7 +51,7 @@ export function workerWebSocketClass(createWorker: () => SocketWorkerLike = defa
       for (const socket of [...live.values()]) if (socket.worker === created) socket.deliver({ op: 'close', socket: socket.id, code: 1006, reason: '' });
     };
     worker = created;
-    return created;
+    return { worker: created, opening: true };
   }
 
   class WorkerWebSocket implements WebSocketLike {
@@ -56,9 +68,11 @@ export function workerWebSocketClass(createWorker: () => SocketWorkerLike = defa
       if (parsed.protocol !== 'ws:' && parsed.protocol !== 'wss:') throw new SyntaxError(`The URL's scheme must be either 'ws' or 'wss'. '${parsed.protocol}' is not allowed.`);
       lastSocketId += 1;
       this.id = lastSocketId;
-      this.worker = ensureWorker();
+      const open: SocketOpenRequest = { op: 'open', socket: this.id, url };
+      const { worker: serving, opening } = workerFor(open);
+      this.worker = serving;
       live.set(this.id, this);
-      this.worker.postMessage({ op: 'open', socket: this.id, url });
+      if (!opening) serving.postMessage(open);
     }
 
     send(data: string): void {
