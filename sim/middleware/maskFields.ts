@@ -24,7 +24,14 @@ export function maskCardNumbers(text: string): string {
 const clockKeys: ReadonlySet<string> = new Set(['ordernum', 'startedAt']);
 const isClockKey = (key: string): boolean => clockKeys.has(key) || key.includes('timestamp') || key.endsWith('_ms');
 
-/** A JSON value with every length-only key, at any depth, replaced by its length and every other value masked. */
+/** One text as the log may keep it, by the key it stands under. */
+function maskText(text: string, key: string | undefined): string {
+  if (key === undefined) return maskCardNumbers(text);
+  if (lengthOnlyKeys.has(key)) return `(${text.length} chars)`;
+  return isClockKey(key) ? text : maskCardNumbers(text);
+}
+
+/** A JSON value with every text, at any depth, as the log may keep it under its key. */
 function maskNested(value: unknown, key?: string): unknown {
   if (Array.isArray(value)) return value.map((inner) => maskNested(inner));
   if (value !== null && typeof value === 'object') {
@@ -32,9 +39,8 @@ function maskNested(value: unknown, key?: string): unknown {
     for (const [innerKey, inner] of Object.entries(value)) out[innerKey] = maskNested(inner, innerKey);
     return out;
   }
-  if (key !== undefined && isClockKey(key)) return value;
-  if (typeof value === 'string') return key !== undefined && lengthOnlyKeys.has(key) ? `(${value.length} chars)` : maskCardNumbers(value);
-  if (typeof value === 'number') return maskCardNumbers(String(value)) === masked ? masked : value;
+  if (typeof value === 'string') return maskText(value, key);
+  if (typeof value === 'number') return maskText(String(value), key) === masked ? masked : value;
   return value;
 }
 
@@ -55,10 +61,8 @@ export function maskFields(fields: Readonly<Record<string, string>>): Record<str
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(fields)) {
     if (secretKeys.has(key)) out[key] = masked;
-    else if (lengthOnlyKeys.has(key)) out[key] = `(${value.length} chars)`;
-    else if (isClockKey(key)) out[key] = value;
     else if (key === 'bulk') out[key] = maskBulk(value);
-    else out[key] = maskCardNumbers(value);
+    else out[key] = maskText(value, key);
   }
   return out;
 }
