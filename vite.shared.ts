@@ -2,7 +2,6 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin, UserConfig } from 'vite';
 import { precompressDir } from './scripts/build/precompress.ts';
-import { preloadStore } from './scripts/build/preloadStore.ts';
 
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url));
 
@@ -30,7 +29,7 @@ export const sharedConfig: UserConfig = {
 export function productionConfig(outDir: string): UserConfig {
   return {
     ...sharedConfig,
-    plugins: [react(), precompressed(), preloadStore()],
+    plugins: [react(), precompressed()],
     build: {
       outDir,
       emptyOutDir: true,

@@ -1,40 +1,28 @@
-import type { DataStore } from '../store/DataStore';
-import type { DataSyncHandler } from './DataSyncHandler';
-import { devLog } from '../log';
+import { DataStore } from '../store/DataStore';
+import { DataSyncHandler } from './DataSyncHandler';
 
 export type StoreModules = { DataStore: typeof DataStore; DataSyncHandler: typeof DataSyncHandler };
 
-let loading: Promise<StoreModules> | undefined;
-let loaded: StoreModules | undefined;
+// The store and its sync come with the first chunk: the credential check's
+// clearing needs them before the sign-in screen, and a dynamic import resolves
+// only when the page's thread is free, which during the first screens it is not.
+const modules: StoreModules = { DataStore, DataSyncHandler };
 
-/**
- * The local store and its sync, loaded on first use: the sign-in screens draw
- * without them. A failed load is tried again on the next call.
- */
+/** The local store and its sync. Nothing of them runs until called (no sync, no open database). */
 export function loadStore(): Promise<StoreModules> {
-  loading ??= Promise.all([import('../store/DataStore'), import('./DataSyncHandler')]).then(
-    ([store, sync]) => (loaded = { DataStore: store.DataStore, DataSyncHandler: sync.DataSyncHandler }),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return Promise.resolve(modules);
 }
 
-/** The store modules once loaded; before that nothing of them has run (no sync, no open database). */
+/** The store modules, for a caller that must not wait. */
 export function loadedStore(): StoreModules | undefined {
-  return loaded;
+  return modules;
 }
-
-/** Opens the store (and syncs behind it) once its modules are here; nobody waits on it, so a failed load is logged. */
+/** Opens the store (and syncs behind it); nobody waits on it. */
 export async function openStore(force: boolean): Promise<void> {
-  const store = await loadStore().catch((error: unknown) => devLog('local store: its modules did not load', error));
-  if (store) await store.DataStore.initialize(force);
+  await DataStore.initialize(force);
 }
 
-/** A sync run once the modules are here; a failed load is logged, as a failed run is. */
+/** A sync run, for callers outside the store. */
 export async function syncAllData(force?: boolean): Promise<void> {
-  const store = await loadStore().catch((error: unknown) => devLog('sync: its modules did not load', error));
-  if (store) await store.DataSyncHandler.syncAllData(force);
+  await DataSyncHandler.syncAllData(force);
 }

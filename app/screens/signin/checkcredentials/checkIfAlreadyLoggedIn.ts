@@ -12,13 +12,10 @@ export type CredentialCheckExit = 'App' | 'Login';
  * opens. Throws when the middleware cannot say or the clearing fails.
  */
 export async function checkIfAlreadyLoggedIn(): Promise<CredentialCheckExit> {
-  // The store comes while the middleware answers: either way on needs it.
-  const store = loadStore();
-  store.catch(() => undefined);
   const result = await new Velqora().checkForCredentials();
   if (result === undefined) throw new Error('the middleware could not say whether credentials are stored');
   const reply = result.checkPasswordResponse;
-  const { DataStore, DataSyncHandler } = await store;
+  const { DataStore, DataSyncHandler } = await loadStore();
   if (result.authenticated || (reply !== null && gatewayUnreachable(reply))) {
     void DataStore.initialize(false);
     return 'App';
