@@ -1,4 +1,7 @@
 import { defineConfig } from 'vite';
+import { earlyBridgeWorker } from './scripts/build/earlyBridgeWorker.ts';
 import { productionConfig } from './vite.shared.ts';
 
-export default defineConfig(productionConfig('dist'));
+const config = productionConfig('dist');
+
+export default defineConfig({ ...config, plugins: [...(config.plugins ?? []), earlyBridgeWorker()] });

@@ -26,7 +26,7 @@ async function signedIn(): Promise<Page> {
 }
 
 describe('screens fetched when first opened', () => {
-  it('draws the login screen of a first start before fetching the SQLite engine or any screen area', async () => {
+  it('draws the login screen of a first start before fetching the SQLite engine or any screen area, its bridge in the worker the head started', async () => {
     const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
@@ -34,6 +34,9 @@ describe('screens fetched when first opened', () => {
     await page.getByTestId('login-username').waitFor();
     const beforeLogin = [...fetched];
     expect(beforeLogin.filter((path) => /sqlite|\.wasm$|\/(payments|orderEntry|orderHistory|catalogue|peripherals|settings|decodeBarcode)-/.test(path))).toEqual([]);
+    // The head's worker was taken: the worker's own script is never fetched.
+    expect(beforeLogin.filter((path) => path.includes('bridgeSocketWorker'))).toEqual([]);
+    expect(await page.evaluate(() => '__tavelinBridgeWorker' in window)).toBe(false);
     await signIn(page, 'clerk');
     await front(page, 'dashboard').waitFor();
     // Signed in, the store opens (its first sync may still be starting when the dashboard shows).

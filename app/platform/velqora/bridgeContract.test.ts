@@ -5,6 +5,7 @@ import { startSimServer, type SimServer } from '../../../sim/server';
 import { createTestSim, type TestSim } from '../../../sim/testing';
 import { firstOpenOf, socketWorkerName, type SocketEvent, type SocketOpenRequest, type SocketRequest } from './bridgeSocketProtocol';
 import { serveBridgeSockets } from './bridgeSockets';
+import { adoptEarlyBridgeWorker, startEarlyBridgeWorker, type EarlyWorkerHost } from './earlyBridgeWorker';
 import type { VelqoraBridge } from './types';
 import { createInProcessBridge } from './testing/inProcessBridge';
 import { createMemoryDeviceIdStore, createWebSocketBridge, type WebSocketConstructor } from './webSocketBridge';
@@ -56,8 +57,39 @@ function inlineSocketWorker(first: SocketOpenRequest): SocketWorkerLike {
   return worker;
 }
 
-async function webSocketSubject(Impl: WebSocketConstructor): Promise<Subject> {
+/**
+ * Sockets served by a worker started as the page's head starts it, before the
+ * bridge exists: the stand-in's greeting has come and waits for the bridge.
+ * The bridge's first worker must be that one.
+ */
+async function headStartedWorkerClass(bridgeUrl: string): Promise<WebSocketConstructor> {
+  const host: EarlyWorkerHost = {};
+  startEarlyBridgeWorker('', {
+    host,
+    bridgeUrl,
+    deviceId: () => null,
+    makeWorker: (_scriptUrl, name) => {
+      const first = firstOpenOf(name);
+      if (!first) throw new Error(`no first socket in the worker's name ${name}`);
+      return inlineSocketWorker(first);
+    },
+  });
+  for (let waited = 0; (host.__tavelinBridgeWorker?.held.length ?? 0) < 2; waited += 5) {
+    if (waited > 5000) throw new Error('the head-started worker never opened its socket');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  let firstWorker = true;
+  return workerWebSocketClass((first) => {
+    const adopted = adoptEarlyBridgeWorker(first, host);
+    if (firstWorker && !adopted) throw new Error('the bridge did not take the worker the head started');
+    firstWorker = false;
+    return adopted ?? inlineSocketWorker(first);
+  });
+}
+
+async function webSocketSubject(impl: WebSocketConstructor | ((bridgeUrl: string) => Promise<WebSocketConstructor>)): Promise<Subject> {
   const server: SimServer = await startSimServer({ port: 0, mode: 'test', appOrigins: [] });
+  const Impl = 'prototype' in impl && impl.prototype ? (impl as WebSocketConstructor) : await (impl as (bridgeUrl: string) => Promise<WebSocketConstructor>)(server.bridgeUrl);
   const made: { disconnect(): void }[] = [];
   const make = () => {
     const bridge = createWebSocketBridge({ url: server.bridgeUrl, WebSocketImpl: Impl, deviceIdStore: createMemoryDeviceIdStore() });
@@ -105,6 +137,10 @@ const implementations: [string, () => Promise<Subject>][] = [
   [
     'WebSocket bridge with its socket in a worker',
     async () => webSocketSubject(workerWebSocketClass(inlineSocketWorker)),
+  ],
+  [
+    "WebSocket bridge taking the worker the page's head started",
+    async () => webSocketSubject(headStartedWorkerClass),
   ],
 ];
 

@@ -60,3 +60,11 @@ export type SocketEvent =
   | { op: 'message'; socket: number; raw: unknown }
   | { op: 'error'; socket: number }
   | { op: 'close'; socket: number; code: number; reason: string };
+
+/** The part of `Worker` the bridge uses, so tests can stand in for it. */
+export interface SocketWorkerLike {
+  postMessage(message: SocketRequest): void;
+  onmessage: ((event: MessageEvent<SocketEvent>) => void) | null;
+  onerror: ((event: Event) => void) | null;
+  terminate(): void;
+}

@@ -1,4 +1,5 @@
 import { devLog } from '../../core/log';
+import { bridgeSocketUrl, deviceIdStorageKey } from './bridgeAddress';
 import { bridgeOperationsOver } from './bridgeOperationsOver';
 import { ParsedFrame, type WebSocketConstructor, type WebSocketLike } from './bridgeSocketProtocol';
 import type { BridgeOperation, VelqoraBridge } from './types';
@@ -32,7 +33,7 @@ export interface DeviceIdStore {
   save(deviceId: string): void;
 }
 
-export const deviceIdStorageKey = 'tavelin.velqoraDeviceId';
+export { deviceIdStorageKey };
 
 export function createMemoryDeviceIdStore(initial: string | null = null): DeviceIdStore {
   let value = initial;
@@ -156,7 +157,7 @@ export function createWebSocketBridge(options: WebSocketBridgeOptions): WebSocke
         reject(new Error('Velqora bridge: no WebSocket available'));
         return;
       }
-      const url = deviceId ? `${options.url}${options.url.includes('?') ? '&' : '?'}device=${encodeURIComponent(deviceId)}` : options.url;
+      const url = bridgeSocketUrl(options.url, deviceId);
       let socket: WebSocketLike;
       try {
         socket = new Impl(url);

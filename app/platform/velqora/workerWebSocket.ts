@@ -3,18 +3,14 @@ import {
   socketWorkerName,
   type SocketEvent,
   type SocketOpenRequest,
-  type SocketRequest,
+  type SocketWorkerLike,
   type WebSocketConstructor,
   type WebSocketLike,
 } from './bridgeSocketProtocol';
+import { adoptEarlyBridgeWorker } from './earlyBridgeWorker';
 
-/** The part of `Worker` used here, so tests can stand in for it. */
-export interface SocketWorkerLike {
-  postMessage(message: SocketRequest): void;
-  onmessage: ((event: MessageEvent<SocketEvent>) => void) | null;
-  onerror: ((event: Event) => void) | null;
-  terminate(): void;
-}
+export type { SocketWorkerLike };
+
 
 const connectingState = 0;
 const openState = 1;
@@ -26,8 +22,10 @@ type Handler<E> = ((event: E) => void) | null;
 /** Starts a worker that opens `first` as soon as it runs, with no message from the page. */
 export type CreateSocketWorker = (first: SocketOpenRequest) => SocketWorkerLike;
 
+// The page's head may have started the worker already (see earlyBridgeWorker).
 const defaultWorker: CreateSocketWorker = (first) =>
-  new Worker(new URL('./bridgeSocketWorker.ts', import.meta.url), { type: 'module', name: socketWorkerName(first) }) as SocketWorkerLike;
+  adoptEarlyBridgeWorker(first) ??
+  (new Worker(new URL('./bridgeSocketWorker.ts', import.meta.url), { type: 'module', name: socketWorkerName(first) }) as SocketWorkerLike);
 
 /**
  * A WebSocket whose connection lives in a worker: frames reach the page already

@@ -1,0 +1,7 @@
+/** Where the page keeps the opaque device id the stand-in gave it. */
+export const deviceIdStorageKey = 'tavelin.velqoraDeviceId';
+
+/** The bridge socket's address: the stand-in's, carrying the device id it gave this browser, if any. */
+export function bridgeSocketUrl(base: string, deviceId: string | null): string {
+  return deviceId ? `${base}${base.includes('?') ? '&' : '?'}device=${encodeURIComponent(deviceId)}` : base;
+}
