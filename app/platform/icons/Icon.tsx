@@ -1,7 +1,8 @@
+import { useEffect, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 import cutGlyphs from './cut/glyphs.json';
 import { iconFamilies, type IconName } from './iconFamilies';
-import { installIconFonts } from './iconFonts';
+import { iconFontArrived, installIconFonts, requestIconFont, subscribeIconFonts } from './iconFonts';
 import type { IconFamily, IconProps } from './types';
 
 installIconFonts();
@@ -13,14 +14,17 @@ const glyphMaps: Record<IconFamily, Partial<Record<string, number>>> = cutGlyphs
 export function Icon({ name, size = 24, color, style, testID }: IconProps<IconName>) {
   const family = iconFamilies[name];
   const code = glyphMaps[family][name];
+  const arrived = useSyncExternalStore(subscribeIconFonts, () => iconFontArrived(family));
+  useEffect(() => requestIconFont(family), [family]);
+  // Until its font has come, a blank in the text's own font holds the place: naming the family would fetch the font now.
   return (
     <Text
       selectable={false}
       testID={testID}
       accessibilityElementsHidden
-      style={[{ fontSize: size, color }, style, { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' }]}
+      style={[{ fontSize: size, color }, style, arrived && { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' }]}
     >
-      {code === undefined ? '' : String.fromCodePoint(code)}
+      {code === undefined ? '' : arrived ? String.fromCodePoint(code) : '\u00a0'}
     </Text>
   );
 }
