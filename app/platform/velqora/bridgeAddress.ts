@@ -5,3 +5,12 @@ export const deviceIdStorageKey = 'tavelin.velqoraDeviceId';
 export function bridgeSocketUrl(base: string, deviceId: string | null): string {
   return deviceId ? `${base}${base.includes('?') ? '&' : '?'}device=${encodeURIComponent(deviceId)}` : base;
 }
+
+/** The device id this browser keeps; none when it keeps none or its storage cannot be read. */
+export function storedDeviceId(): string | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage.getItem(deviceIdStorageKey);
+  } catch {
+    return null;
+  }
+}

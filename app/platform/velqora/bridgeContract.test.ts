@@ -87,9 +87,10 @@ async function headStartedWorkerClass(bridgeUrl: string): Promise<WebSocketConst
   });
 }
 
-async function webSocketSubject(impl: WebSocketConstructor | ((bridgeUrl: string) => Promise<WebSocketConstructor>)): Promise<Subject> {
+/** A bridge over the sockets `socketsFor` gives for the stand-in's address. */
+async function webSocketSubject(socketsFor: (bridgeUrl: string) => WebSocketConstructor | Promise<WebSocketConstructor>): Promise<Subject> {
   const server: SimServer = await startSimServer({ port: 0, mode: 'test', appOrigins: [] });
-  const Impl = 'prototype' in impl && impl.prototype ? (impl as WebSocketConstructor) : await (impl as (bridgeUrl: string) => Promise<WebSocketConstructor>)(server.bridgeUrl);
+  const Impl = await socketsFor(server.bridgeUrl);
   const made: { disconnect(): void }[] = [];
   const make = () => {
     const bridge = createWebSocketBridge({ url: server.bridgeUrl, WebSocketImpl: Impl, deviceIdStore: createMemoryDeviceIdStore() });
@@ -132,11 +133,11 @@ const implementations: [string, () => Promise<Subject>][] = [
   ],
   [
     'WebSocket bridge',
-    async () => webSocketSubject(WebSocket),
+    async () => webSocketSubject(() => WebSocket),
   ],
   [
     'WebSocket bridge with its socket in a worker',
-    async () => webSocketSubject(workerWebSocketClass(inlineSocketWorker)),
+    async () => webSocketSubject(() => workerWebSocketClass(inlineSocketWorker)),
   ],
   [
     "WebSocket bridge taking the worker the page's head started",

@@ -1,5 +1,5 @@
 import { readAppConfig } from '../config/appConfig';
-import { bridgeSocketUrl, deviceIdStorageKey } from './bridgeAddress';
+import { bridgeSocketUrl, storedDeviceId } from './bridgeAddress';
 import { socketWorkerName, type SocketEvent, type SocketOpenRequest, type SocketWorkerLike } from './bridgeSocketProtocol';
 
 type HeldEvent = { kind: 'message'; event: MessageEvent<SocketEvent> } | { kind: 'error'; event: Event };
@@ -19,15 +19,6 @@ export interface EarlyWorkerHost {
 /** The first socket every start opens: the bridge's first (see `workerWebSocketClass`). */
 export function firstBridgeSocket(bridgeUrl: string, deviceId: string | null): SocketOpenRequest {
   return { op: 'open', socket: 1, url: bridgeSocketUrl(bridgeUrl, deviceId) };
-}
-
-function storedDeviceId(): string | null {
-  try {
-    return localStorage.getItem(deviceIdStorageKey);
-  } catch {
-    // As the bridge does: no readable storage, no device id.
-    return null;
-  }
 }
 
 export interface EarlyStartOptions {

@@ -1,5 +1,5 @@
 import { devLog } from '../../core/log';
-import { bridgeSocketUrl, deviceIdStorageKey } from './bridgeAddress';
+import { bridgeSocketUrl, deviceIdStorageKey, storedDeviceId } from './bridgeAddress';
 import { bridgeOperationsOver } from './bridgeOperationsOver';
 import { ParsedFrame, type WebSocketConstructor, type WebSocketLike } from './bridgeSocketProtocol';
 import type { BridgeOperation, VelqoraBridge } from './types';
@@ -49,13 +49,7 @@ function defaultDeviceIdStore(): DeviceIdStore {
   const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
   if (!storage) return createMemoryDeviceIdStore();
   return {
-    load: () => {
-      try {
-        return storage.getItem(deviceIdStorageKey);
-      } catch {
-        return null;
-      }
-    },
+    load: storedDeviceId,
     save: (deviceId) => {
       try {
         storage.setItem(deviceIdStorageKey, deviceId);

@@ -11,7 +11,6 @@ import { adoptEarlyBridgeWorker } from './earlyBridgeWorker';
 
 export type { SocketWorkerLike };
 
-
 const connectingState = 0;
 const openState = 1;
 const closingState = 2;
