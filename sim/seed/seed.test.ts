@@ -146,3 +146,30 @@ describe('seed catalogue and records', () => {
     expect(c.products.length).toBeLessThan(10);
   });
 });
+
+describe('seed orders of today', () => {
+  it.each([
+    ['a minute after midnight', 1],
+    ['an hour after midnight', 60],
+    ['at noon', 12 * 60],
+  ])('stay on the local day they are seeded on, and none lies later than the seed, %s', (_case, minutes) => {
+    const midnight = new Date(2026, 4, 14);
+    const now = midnight.getTime() + minutes * 60_000;
+    const early = new SimCore({ mode: 'test', now: () => now });
+    try {
+      const profile = early.services.db.prepare("SELECT default_profile_id FROM gw_user WHERE username = 'clerk'").get() as { default_profile_id: string };
+      const orders = early.control.orders({ profileId: profile.default_profile_id });
+      const at = (text: string) => Date.parse(text.replace(' +0000', 'Z').replace(' ', 'T'));
+      const times = orders.flatMap((o) => [o.order.timestamp_create, o.order.timestamp_close, ...o.payments.map((p) => p.timestamp)]).filter(Boolean).map(String).map(at);
+      expect(Math.max(...times)).toBeLessThanOrEqual(now);
+      // The order completed today that the order list shows under "Today".
+      const jane = orders.find((o) => o.order.customer_display_name === 'Jane Smith' && o.order.status === 'COMPLETE');
+      expect(at(String(jane?.order.timestamp_close))).toBeGreaterThanOrEqual(midnight.getTime());
+      const todays = orders.filter((o) => at(String(o.order.timestamp_create)) > now - 86_400_000 + 60_000);
+      for (const order of todays) expect(at(String(order.order.timestamp_create))).toBeGreaterThanOrEqual(midnight.getTime());
+    } finally {
+      early.close();
+    }
+  });
+});
+

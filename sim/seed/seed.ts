@@ -438,11 +438,28 @@ const orders: OrderSeed[] = [
   { type: 'Invoice', status: 'PARTIALPAID', createdDaysAgo: 4, customer: 'Maria Lopez', notes: 'Tea tasting event', lines: [{ sku: 'Tea Sampler', qty: '2' }], payments: [{ tendertype: 'TXN', amount: '10.00', status: 'processed', cardtype: 'VISA', last4: '1111' }] },
 ];
 
+/** The latest time of the day the seed places an order at, as a fraction of a day back. */
+const latestFraction = Math.max(...orders.flatMap((order) => [order.createdDaysAgo, order.closedDaysAgo ?? 1]).filter((days) => days < 1));
+
+/**
+ * How far back a seeded time lies. A fraction of a day means earlier today:
+ * seeded shortly after midnight, the fractions draw closer together so that
+ * they stay on the local day, where the plain offset would put them on the
+ * day before.
+ */
+function daysAgoMs(daysAgo: number, now: number): number {
+  if (daysAgo >= 1) return Math.round(daysAgo * day);
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  const span = Math.min(day, (0.95 * (now - midnight.getTime())) / latestFraction);
+  return Math.round(daysAgo * span);
+}
+
 function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalogue, customers: Map<string, string>, stamp: () => string): void {
   const { standard } = catalogue.taxrates;
   orders.forEach((order, n) => {
     const orderId = nextId(ctx.db);
-    const created = ctx.now - Math.round(order.createdDaysAgo * day);
+    const created = ctx.now - daysAgoMs(order.createdDaysAgo, ctx.now);
     const lineRows: Row[] = [];
     const modifierRows: Row[] = [];
     order.lines.forEach((line, i) => {
@@ -475,7 +492,7 @@ function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalo
       status: order.status, cancel_reason: order.cancelReason ?? '', merch_status: '', customer_id: customerId,
       customer_display_name: order.customer ?? '', ordernum: String(created), ponumber: '', allowed_cardtypes: '',
       securitytoken: randomBytes(8).toString('hex'), timestamp_create: gatewayTime(created),
-      timestamp_close: order.closedDaysAgo === undefined ? '' : gatewayTime(ctx.now - Math.round(order.closedDaysAgo * day)),
+      timestamp_close: order.closedDaysAgo === undefined ? '' : gatewayTime(ctx.now - daysAgoMs(order.closedDaysAgo, ctx.now)),
       timestamp_sent: '', timestamp_viewed: '', invoice_date: order.type === 'Invoice' ? gatewayTime(created) : '',
       invoice_due: order.type === 'Invoice' ? gatewayTime(created + 30 * day) : '', invoice_filename: '', taxrates: standard,
       // The figures are filled in by the gateway's own totals once lines and payments are in.
@@ -495,7 +512,8 @@ function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalo
       const payment = { ...seeded, amount: amountOf(seeded) };
       const refund = payment.action === 'return';
       const paymentId = nextId(ctx.db);
-      const when = created + (p + 1) * 60_000;
+      // Never after the seed's own time, however close to it the order was placed.
+      const when = Math.min(created + (p + 1) * 60_000, ctx.now);
       let ttid = '';
       if (payment.tendertype === 'TXN') {
         ttid = nextId(ctx.db);
@@ -526,7 +544,7 @@ function seedOrders(ctx: SeedContext, profileId: string, catalogue: SeededCatalo
       const ttid = nextId(ctx.db);
       const paymentId = nextId(ctx.db);
       const { cardtype, last4 } = order.preauth;
-      const when = gatewayTime(created + 60_000);
+      const when = gatewayTime(Math.min(created + 60_000, ctx.now));
       insertRow(ctx.db, 'gw_transaction', {
         ttid, profile_id: profileId, action: 'preauth', amount: total, authamount: total, tip: '0.00', tax: '',
         txnstatus: 'AUTH', code: 'AUTH', verbiage: 'APPROVED', account: `${'X'.repeat(12)}${last4}`,
