@@ -115,6 +115,8 @@ const navigatedTo = () => dispatched.map((action) => (action.payload as { name?:
 async function tapTileFound(text: string, testId: string) {
   if (screen.getByTestId('toggle-search').getAttribute('aria-pressed') !== 'true') await tap('toggle-search');
   await type('search-input', text);
+  // The search answers from the store, a turn or more later.
+  await screen.findAllByTestId(testId);
   await tap(testId);
 }
 
